@@ -40,8 +40,7 @@ export function debugLog(line: string): void {
 }
 
 /**
- * The developer log. In the browser it is kept off the console (a listener may read it,
- * and the last entries are kept on `window.__devLog` for inspection).
+ * The developer log, kept off the console; listeners registered with `onDevLog` read it.
  */
 export function devLog(message: string, options: { name?: string; error?: unknown } = {}): void {
   const entry: DevLogEntry = { message, ...options };
