@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { placeStaggeredTiles, type TileSpan } from "./staggeredPlacement";
+import type { GridTile } from "../config";
+import { placeStaggeredTiles } from "./staggeredPlacement";
 
-const span = (cellsAcross: number, cellsAlong: number): TileSpan => ({ cellsAcross, cellsAlong });
+const span = (cellsAcross: number, cellsAlong: number): GridTile => ({ cellsAcross, cellsAlong });
 
 describe("placeStaggeredTiles", () => {
   it.each([

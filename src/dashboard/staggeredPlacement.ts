@@ -1,8 +1,4 @@
-/** A tile's span: whole columns across, cells along (a cell is as long as a column is wide). */
-export interface TileSpan {
-  readonly cellsAcross: number;
-  readonly cellsAlong: number;
-}
+import type { GridTile } from "../config";
 
 /** Where one tile sits, in cells from the grid's top-start corner. */
 export interface TilePlacement {
@@ -19,11 +15,12 @@ export interface StaggeredPlacement {
 }
 
 /**
- * Packs tiles in list order, with no spacing: each tile goes to the place where its top
+ * Packs tiles (whole columns across, cells along, a cell being as long as a column is
+ * wide) in list order, with no spacing: each tile goes to the place where its top
  * edge is highest among the column runs it fits in, the start-most one on a tie. A tile
  * wider than the grid is narrowed to the grid's width.
  */
-export function placeStaggeredTiles(columnCount: number, spans: readonly TileSpan[]): StaggeredPlacement {
+export function placeStaggeredTiles(columnCount: number, spans: readonly GridTile[]): StaggeredPlacement {
   const columns = Math.max(1, Math.floor(columnCount));
   const heights = new Array<number>(columns).fill(0);
   const tiles = spans.map((span): TilePlacement => {
