@@ -1,0 +1,109 @@
+import "@fontsource/roboto/300.css";
+import "@fontsource/roboto/700.css";
+import "@fontsource/lato/700.css";
+import { createTheme, type Theme, type TypographyVariantsOptions } from "@mui/material/styles";
+import { cssColor } from "./color";
+import type { AppTheme, TextStyle, TextThemeRole, TypeGeometry } from "./themeTypes";
+
+declare module "@mui/material/styles" {
+  interface Theme {
+    /** The app's theme record this MUI theme was made from (see `muiThemeOf`). */
+    app: AppTheme;
+  }
+}
+
+/** Where each role of the text theme lands among MUI's typography variants. */
+export const muiVariantOfRole = {
+  displayLarge: "h1",
+  displayMedium: "h2",
+  displaySmall: "h3",
+  headlineMedium: "h4",
+  headlineSmall: "h5",
+  titleLarge: "h6",
+  titleMedium: "subtitle1",
+  titleSmall: "subtitle2",
+  bodyLarge: "body1",
+  bodyMedium: "body2",
+  bodySmall: "caption",
+  labelLarge: "button",
+  labelSmall: "overline",
+} as const satisfies Record<TextThemeRole, string>;
+
+const fallbackFonts = ", sans-serif";
+
+/** CSS of a text style, e.g. for `sx`; letter spacing from the type-scale geometry when given. */
+export function textStyleCss(style: TextStyle, geometry?: TypeGeometry) {
+  return {
+    fontFamily: `"${style.fontFamily}"${fallbackFonts}`,
+    fontSize: `${style.fontSize}px`,
+    fontWeight: style.fontWeight,
+    color: cssColor(style.color),
+    ...(geometry ? { letterSpacing: `${geometry.letterSpacing}px` } : {}),
+  };
+}
+
+function typographyOf(app: AppTheme): TypographyVariantsOptions {
+  const variants: Record<string, ReturnType<typeof textStyleCss> & { textTransform?: "none" }> = {};
+  for (const [role, variant] of Object.entries(muiVariantOfRole) as [TextThemeRole, string][]) {
+    const css = textStyleCss(app.textTheme[role], app.typography[role]);
+    // The app's labels are shown exactly as written, never upper-cased.
+    variants[variant] = variant === "button" || variant === "overline" ? { ...css, textTransform: "none" } : css;
+  }
+  return { fontFamily: `"Roboto"${fallbackFonts}`, ...variants };
+}
+
+function makeMuiTheme(app: AppTheme): Theme {
+  const card = app.cardStyle;
+  const theme = createTheme({
+    palette: {
+      mode: app.isDark ? "dark" : "light",
+      primary: { main: cssColor(app.mainColor), contrastText: cssColor(app.mainContrastColor) },
+      secondary: { main: cssColor(app.secondaryColor), dark: cssColor(app.secondaryVariantColor) },
+      error: { main: cssColor(app.errorColor) },
+      divider: cssColor(app.dividerColor),
+      background: { default: cssColor(app.pageBackgroundColor), paper: cssColor(app.canvasColor) },
+      text: { primary: cssColor(app.textTheme.bodyMedium.color) },
+    },
+    typography: typographyOf(app),
+    components: {
+      MuiCard: {
+        styleOverrides: {
+          root: {
+            backgroundColor: cssColor(card.color),
+            borderRadius: card.shape.topLeft.x,
+            border: `${card.shape.side.width}px ${card.shape.side.style} ${cssColor(card.shape.side.color)}`,
+            boxSizing: "border-box",
+          },
+        },
+      },
+      MuiDialog: { styleOverrides: { paper: { backgroundColor: cssColor(app.dialogBackgroundColor) } } },
+      MuiDrawer: { styleOverrides: { paper: { backgroundColor: cssColor(app.drawerBackgroundColor) } } },
+      ...(app.appBarStyle
+        ? {
+            MuiAppBar: {
+              styleOverrides: {
+                root: {
+                  backgroundColor: cssColor(app.appBarStyle.backgroundColor),
+                  color: cssColor(app.appBarStyle.titleTextStyle.color),
+                },
+              },
+            },
+          }
+        : {}),
+    },
+  });
+  theme.app = app;
+  return theme;
+}
+
+const made = new WeakMap<AppTheme, Theme>();
+
+/** The MUI theme of an app theme record, made once per record. */
+export function muiThemeOf(app: AppTheme): Theme {
+  let theme = made.get(app);
+  if (!theme) {
+    theme = makeMuiTheme(app);
+    made.set(app, theme);
+  }
+  return theme;
+}
