@@ -1,3 +1,5 @@
+import { existsSync } from "node:fs";
+import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { buildAppConfig, routes } from "./generated";
 import type { DashboardItem, PageEntry } from "./pageTypes";
@@ -71,12 +73,17 @@ describe("generated configuration", () => {
     expect(player.keywords.slice(-3)).toEqual(["Sound (1)", "Sound 20", "Sound 20"]);
   });
 
-  it("names every picture by the asset form", () => {
-    const images = config.pages.flatMap((entry) => [
+  it("names pictures by the asset form, and every asset is served", () => {
+    const paths = config.pages.flatMap((entry) => [
       entry.definition.backgroundImage,
       ...[...entry.items.values()].map((item) => (item.kind === "nativeAdCard" ? undefined : item.image)),
+      ...(entry.definition.kind === "audioPlayer" ? entry.definition.tracks.tracks.map((track) => track.path) : []),
     ]);
-    for (const image of images) if (image !== undefined) expect(image).toMatch(assetForm);
+    for (const path of paths) {
+      if (path === undefined) continue;
+      expect(path).toMatch(assetForm);
+      expect(existsSync(join(process.cwd(), "public", path)), path).toBe(true);
+    }
   });
 
   it("shares its single instances between reads", () => {
