@@ -1,4 +1,4 @@
-import type { PageDefinition } from "../config/pages";
+import type { PageDefinition } from "../config";
 import { StateHolder } from "../platform/state/stateHolder";
 
 /** One match of the page search: the page it opens. */
