@@ -1,0 +1,90 @@
+/** What the navigator writes into each history entry. */
+export interface HistoryMark {
+  readonly position: number;
+  readonly routeId: number;
+}
+
+/** The part of the browser history the navigator keeps in step with its stack. */
+export interface HistoryPort {
+  /** The route name the address asks for ("/" when it names none). */
+  addressRoute(): string;
+  /** Adds an entry after the current one; `routeName` undefined keeps the address. */
+  push(mark: HistoryMark, routeName: string | undefined): void;
+  replace(mark: HistoryMark, routeName: string | undefined): void;
+  /** Moves through the history; the landing is reported to the listeners, later. */
+  go(delta: number): void;
+  /** Told the position of the entry moved to, or undefined for an entry this page did not write. */
+  listen(listener: (position: number | undefined) => void): () => void;
+}
+
+/** How route names map onto addresses. */
+export interface Addressing {
+  routeOf(location: Location): string;
+  urlOf(routeName: string, location: Location): string;
+}
+
+/** Route names are the address path: "/about" is the About route. */
+export const pathAddressing: Addressing = {
+  routeOf: (location) => location.pathname || "/",
+  urlOf: (routeName) => routeName,
+};
+
+interface StoredMark extends HistoryMark {
+  readonly session: string;
+}
+
+function isStoredMark(value: unknown): value is { navigator: StoredMark } {
+  if (typeof value !== "object" || value === null || !("navigator" in value)) return false;
+  const mark: unknown = value.navigator;
+  return (
+    typeof mark === "object" &&
+    mark !== null &&
+    "position" in mark &&
+    typeof mark.position === "number" &&
+    "session" in mark &&
+    typeof mark.session === "string"
+  );
+}
+
+export class BrowserHistory implements HistoryPort {
+  // Entries left by an earlier load of the page (a reload) carry another session.
+  private readonly session = Math.random().toString(36).slice(2);
+
+  constructor(
+    private readonly addressing: Addressing = pathAddressing,
+    private readonly target: Window = window,
+  ) {}
+
+  addressRoute(): string {
+    return this.addressing.routeOf(this.target.location);
+  }
+
+  push(mark: HistoryMark, routeName: string | undefined): void {
+    this.target.history.pushState(this.state(mark), "", this.url(routeName));
+  }
+
+  replace(mark: HistoryMark, routeName: string | undefined): void {
+    this.target.history.replaceState(this.state(mark), "", this.url(routeName));
+  }
+
+  go(delta: number): void {
+    this.target.history.go(delta);
+  }
+
+  listen(listener: (position: number | undefined) => void): () => void {
+    const onPop = (event: PopStateEvent): void => {
+      const state: unknown = event.state;
+      listener(isStoredMark(state) && state.navigator.session === this.session ? state.navigator.position : undefined);
+    };
+    this.target.addEventListener("popstate", onPop);
+    return () => this.target.removeEventListener("popstate", onPop);
+  }
+
+  private state(mark: HistoryMark): { navigator: StoredMark } {
+    return { navigator: { ...mark, session: this.session } };
+  }
+
+  private url(routeName: string | undefined): string | undefined {
+    return routeName === undefined ? undefined : this.addressing.urlOf(routeName, this.target.location);
+  }
+}

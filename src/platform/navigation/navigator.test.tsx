@@ -1,0 +1,204 @@
+import { act, render, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { useState, type ReactNode } from "react";
+import { describe, expect, it } from "vitest";
+import {
+  NavigatorController,
+  resolveInitialRoute,
+  type NavigatorObserver,
+  type RouteBuilder,
+  type RouteTable,
+} from "./navigator";
+import { Navigator, useBackGuard, useNavigator } from "./react";
+import { FakeHistory, settleHistory } from "./testing/fakeHistory";
+
+const home = "/home";
+const routes: RouteTable = new Map([
+  [home, () => "home page"],
+  ["/second", () => "second page"],
+  ["/about", () => "about page"],
+]);
+
+function recordingObserver(log: string[]): NavigatorObserver {
+  return {
+    didPush: (route, previous) => log.push(`push ${route.name ?? route.kind} over ${previous?.name ?? "-"}`),
+    didPop: (route, previous) => log.push(`pop ${route.name ?? route.kind} to ${previous?.name ?? "-"}`),
+  };
+}
+
+function names(navigator: NavigatorController): (string | undefined)[] {
+  return navigator.stack.map((route) => route.name ?? route.kind);
+}
+
+describe("initial route", () => {
+  it.each([
+    ["/", home],
+    ["/about", "/about"],
+    ["/second", "/second"],
+  ])("address %s opens %s", (address, expected) => {
+    expect(resolveInitialRoute(address, home)).toBe(expected);
+    const navigator = new NavigatorController({ routes, homeRoute: home, history: new FakeHistory(address) });
+    expect(navigator.current.name).toBe(expected);
+  });
+
+  it("an address that names no page opens the home page", () => {
+    expect(new NavigatorController({ routes, homeRoute: home, addressRoute: "/nope" }).current.name).toBe(home);
+  });
+});
+
+describe("NavigatorController", () => {
+  it("tells observers about the first route, pushes and pops, in order", () => {
+    const log: string[] = [];
+    const navigator = new NavigatorController({ routes, homeRoute: home, observers: [recordingObserver(log)] });
+    navigator.start();
+    void navigator.push("/second");
+    void navigator.pushRoute({ kind: "dialog", build: () => "dialog" });
+    expect(names(navigator)).toEqual([home, "/second", "dialog"]);
+    expect(navigator.pop()).toBe(true);
+    expect(navigator.pop()).toBe(true);
+    expect(navigator.pop()).toBe(false);
+    expect(log).toEqual([
+      "push /home over -",
+      "push /second over /home",
+      "push dialog over /second",
+      "pop dialog to /second",
+      "pop /second to /home",
+    ]);
+  });
+
+  it("answers a push with the result its route is popped with", async () => {
+    const navigator = new NavigatorController({ routes, homeRoute: home });
+    const result = navigator.pushRoute<string>({ kind: "popupMenu", build: () => "menu" });
+    navigator.pop("chosen");
+    await expect(result).resolves.toBe("chosen");
+  });
+
+  it("refuses an unknown route name", () => {
+    const navigator = new NavigatorController({ routes, homeRoute: home });
+    expect(() => navigator.push("/missing")).toThrow('No route named "/missing"');
+  });
+
+  it("lets the top route's back guard take the back press", () => {
+    const navigator = new NavigatorController({ routes, homeRoute: home });
+    void navigator.push("/second");
+    let take = true;
+    const remove = navigator.addBackGuard(navigator.current, () => take);
+    expect(navigator.maybePop()).toBe(true);
+    expect(navigator.current.name).toBe("/second");
+    take = false;
+    expect(navigator.maybePop()).toBe(true);
+    expect(navigator.current.name).toBe(home);
+    remove();
+    expect(navigator.maybePop()).toBe(false);
+  });
+});
+
+describe("browser history", () => {
+  function withHistory(address = "/"): { navigator: NavigatorController; history: FakeHistory; log: string[] } {
+    const history = new FakeHistory(address);
+    const log: string[] = [];
+    const navigator = new NavigatorController({ routes, homeRoute: home, history, observers: [recordingObserver(log)] });
+    navigator.start();
+    return { navigator, history, log };
+  }
+
+  it("writes the first route's address and one entry per pushed route", () => {
+    const { navigator, history } = withHistory();
+    expect(history.address).toBe(home);
+    void navigator.push("/second");
+    void navigator.pushRoute({ kind: "bottomSheet", build: () => "sheet" });
+    expect(history.entries.map((entry) => entry.route)).toEqual([home, "/second", "/second"]);
+    expect(history.index).toBe(2);
+  });
+
+  it("the browser's back pops the top route", async () => {
+    const { navigator, history, log } = withHistory();
+    void navigator.push("/second");
+    history.back();
+    await settleHistory();
+    expect(names(navigator)).toEqual([home]);
+    expect(log.at(-1)).toBe("pop /second to /home");
+  });
+
+  it("a pop in the app moves the history back, and a later push writes its own entry", async () => {
+    const { navigator, history } = withHistory();
+    void navigator.push("/second");
+    void navigator.push("/about");
+    navigator.pop();
+    navigator.pop();
+    void navigator.push("/about");
+    await settleHistory();
+    expect(history.entries.slice(0, history.index + 1).map((entry) => entry.route)).toEqual([home, "/about"]);
+    history.back();
+    await settleHistory();
+    expect(names(navigator)).toEqual([home]);
+  });
+
+  it("a guarded back keeps the route and its history entry", async () => {
+    const { navigator, history } = withHistory();
+    void navigator.push("/second");
+    navigator.addBackGuard(navigator.current, () => true);
+    history.back();
+    await settleHistory();
+    expect(names(navigator)).toEqual([home, "/second"]);
+    expect(history.index).toBe(1);
+    expect(history.address).toBe("/second");
+  });
+
+  it("forward to a popped route is undone", async () => {
+    const { navigator, history } = withHistory();
+    void navigator.push("/second");
+    history.back();
+    await settleHistory();
+    history.forward();
+    await settleHistory();
+    expect(names(navigator)).toEqual([home]);
+    expect(history.index).toBe(0);
+  });
+});
+
+describe("Navigator view", () => {
+  function Counter(): ReactNode {
+    const [count, setCount] = useState(0);
+    const navigator = useNavigator();
+    return (
+      <>
+        <button onClick={() => setCount(count + 1)}>count {count}</button>
+        <button onClick={() => void navigator.push("/second")}>open</button>
+      </>
+    );
+  }
+
+  function Guarded(): ReactNode {
+    useBackGuard(() => true);
+    return "guarded page";
+  }
+
+  it("keeps a covered page mounted, so its state survives a push", async () => {
+    const user = userEvent.setup();
+    const table: RouteTable = new Map<string, RouteBuilder>([
+      [home, () => <Counter />],
+      ["/second", () => "second page"],
+    ]);
+    const navigator = new NavigatorController({ routes: table, homeRoute: home });
+    render(<Navigator controller={navigator} />);
+    await user.click(screen.getByRole("button", { name: "count 0" }));
+    await user.click(screen.getByRole("button", { name: "open" }));
+    expect(screen.getByText("second page")).toBeVisible();
+    expect(screen.queryByRole("button", { name: "count 1" })).not.toBeInTheDocument();
+    act(() => void navigator.pop());
+    expect(screen.getByRole("button", { name: "count 1" })).toBeVisible();
+  });
+
+  it("registers a page's back guard while it is mounted", () => {
+    const table: RouteTable = new Map<string, RouteBuilder>([
+      [home, () => "home page"],
+      ["/guarded", () => <Guarded />],
+    ]);
+    const navigator = new NavigatorController({ routes: table, homeRoute: home });
+    render(<Navigator controller={navigator} />);
+    act(() => void navigator.push("/guarded"));
+    act(() => void navigator.maybePop());
+    expect(screen.getByText("guarded page")).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,65 @@
+import type { HistoryMark, HistoryPort } from "../history";
+
+interface FakeEntry {
+  readonly mark: HistoryMark | undefined;
+  readonly route: string;
+}
+
+/**
+ * Session history in memory. Like a browser's, a traversal lands later (a microtask here)
+ * and is then reported to the listeners; `back` is the user's back button.
+ */
+export class FakeHistory implements HistoryPort {
+  entries: FakeEntry[];
+  index = 0;
+  private readonly listeners = new Set<(position: number | undefined) => void>();
+
+  constructor(address = "/") {
+    this.entries = [{ mark: undefined, route: address }];
+  }
+
+  get address(): string {
+    return this.entries[this.index]!.route;
+  }
+
+  addressRoute(): string {
+    return this.address;
+  }
+
+  push(mark: HistoryMark, routeName: string | undefined): void {
+    this.entries = [...this.entries.slice(0, this.index + 1), { mark, route: routeName ?? this.address }];
+    this.index += 1;
+  }
+
+  replace(mark: HistoryMark, routeName: string | undefined): void {
+    this.entries[this.index] = { mark, route: routeName ?? this.address };
+  }
+
+  go(delta: number): void {
+    const target = Math.max(0, Math.min(this.entries.length - 1, this.index + delta));
+    queueMicrotask(() => {
+      if (target === this.index) return;
+      this.index = target;
+      const position = this.entries[target]!.mark?.position;
+      for (const listener of [...this.listeners]) listener(position);
+    });
+  }
+
+  back(): void {
+    this.go(-1);
+  }
+
+  forward(): void {
+    this.go(1);
+  }
+
+  listen(listener: (position: number | undefined) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+}
+
+/** Lets queued traversals land. */
+export async function settleHistory(): Promise<void> {
+  for (let i = 0; i < 10; i += 1) await Promise.resolve();
+}
