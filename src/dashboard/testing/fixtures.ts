@@ -1,131 +1,82 @@
-import type {
-  AboutPageDefinition,
-  DashboardButtonItem,
-  DashboardItem,
-  DashboardPageDefinition,
-  ItemShape,
-  LinkCardItem,
-  NativeAdCardItem,
-  PageDefinitionFields,
-  PageEntry,
-  TextStyle,
+import {
+  createAboutDefinition,
+  createDashboardButton,
+  createDashboardDefinition,
+  createLinkCard,
+  createNativeAdCard,
+  pageIcon,
+  roundedShape,
+  type AboutPageDefinition,
+  type DashboardButtonItem,
+  type DashboardItem,
+  type DashboardPageDefinition,
+  type ItemRef,
+  type ItemShape,
+  type PageEntry,
 } from "../../config";
 
-const titleStyle: TextStyle = { fontFamily: "Lato", fontSize: 20, fontWeight: 700, color: 0x00000000 };
-
 export function shape(radius: number, borderWidth = 0, color = 0xffffffff): ItemShape {
-  const corner = { x: radius, y: radius };
-  return {
-    side: { color, width: borderWidth, style: borderWidth > 0 ? "solid" : "none", strokeAlign: -1 },
-    topLeft: corner,
-    topRight: corner,
-    bottomLeft: corner,
-    bottomRight: corner,
-  };
+  return roundedShape(radius, { color, width: borderWidth, style: borderWidth > 0 ? "solid" : "none" });
 }
 
-function commonFields(route: string, title: string): PageDefinitionFields {
-  return {
-    route,
-    icon: { codePoint: 0xf00a, fontFamily: "FontAwesome5_Solid", fontPackage: "icons", matchTextDirection: false },
-    title,
-    mode: "none",
-    keywords: [],
-    navigationKind: "none",
-    showTitle: true,
-    actions: [],
-    theme: undefined,
-    backgroundImage: undefined,
-    bannerEnabled: false,
-    interstitialEnabled: false,
-    bannerNetworks: [],
-    interstitialNetworks: [],
-    extraList: [],
-    nativeAdNetworks: undefined,
-    extraFlag: false,
-    extraText: "null",
-    searchEnabled: false,
-  };
-}
+const pageFields = {
+  icon: pageIcon(0xf00a),
+  keywords: [],
+  navigationKind: "none",
+  showTitle: true,
+  theme: undefined,
+  backgroundImage: undefined,
+  bannerEnabled: false,
+  interstitialEnabled: false,
+  bannerNetworks: [],
+  interstitialNetworks: [],
+  nativeAdNetworks: undefined,
+  searchEnabled: false,
+} as const;
 
 export function dashboardDefinition(
   route: string,
-  layout: DashboardPageDefinition["layout"],
-  fields: Partial<PageDefinitionFields & { columnCount: number }> = {},
+  layout: readonly ItemRef[],
+  fields: Partial<Omit<DashboardPageDefinition, "kind" | "resolvedItems">> = {},
 ): DashboardPageDefinition {
-  return {
-    ...commonFields(route, "Dashboard"),
-    kind: "dashboard",
-    reservedFlagA: false,
-    reservedNumber: 56,
-    reservedFlagB: false,
-    reservedFlagC: false,
-    reservedFlagD: false,
-    resolvedItems: undefined,
-    layout,
-    columnCount: 3,
-    ...fields,
-  };
+  return createDashboardDefinition({ ...pageFields, route, title: "Dashboard", layout, columnCount: 3, ...fields });
 }
 
-export function aboutDefinition(fields: Partial<AboutPageDefinition> = {}): AboutPageDefinition {
-  return {
-    ...commonFields("/about", "About"),
-    kind: "about",
+export function aboutDefinition(fields: Partial<Omit<AboutPageDefinition, "kind">> = {}): AboutPageDefinition {
+  return createAboutDefinition({
+    ...pageFields,
+    route: "/about",
+    title: "About",
     navigationKind: "null",
     developerLabel: "Professional",
     hubLink: "https://builder.example/hub/0123456789abcdef0123456789abcdef/",
-    extraAboutList: [],
-    extraAboutList2: [],
     ...fields,
-  };
+  });
 }
 
-let nextKey = 0;
-
-function cardFields(title: string, cellsAcross: number, cellsAlong: number) {
-  return {
-    key: `card-${++nextKey}`,
-    cellsAcross,
-    cellsAlong,
-    gridTile: { cellsAcross, cellsAlong },
-    margin: { left: 10, top: 10, right: 10, bottom: 10 },
-    shape: shape(30, 3),
-    cardColor: 0x00b5daea,
-    image: `downloaded_assets/${title.replace(/\W/g, "")}.jpg`,
-    title,
-    titleStyle,
-    secondaryTitleStyle: titleStyle,
-    titlePanelColor: 0x00f1f7f5,
-    reservedFlag: false,
-    iconStyle: { size: 20, opacity: 1, color: 0xff000000 },
-  };
-}
+const cardLook = {
+  margin: { left: 10, top: 10, right: 10, bottom: 10 },
+  shape: shape(30, 3),
+};
 
 export function buttonItem(title: string, target: DashboardButtonItem["target"], span: [number, number] = [3, 1]) {
-  return { ...cardFields(title, ...span), kind: "dashboardButton", target } satisfies DashboardButtonItem;
+  const [cellsAcross, cellsAlong] = span;
+  return createDashboardButton({ ...cardLook, cellsAcross, cellsAlong, image: `downloaded_assets/${title}.jpg`, title, target });
 }
 
 export function linkItem(title: string, url: string, span: [number, number] = [3, 1]) {
-  return {
-    ...cardFields(title, ...span),
-    kind: "linkCard",
-    url,
-    ownCellsAcross: 3,
-    ownCellsAlong: 1,
-  } satisfies LinkCardItem;
+  const [cellsAcross, cellsAlong] = span;
+  return createLinkCard({ ...cardLook, cellsAcross, cellsAlong, image: `downloaded_assets/${title}.jpg`, title, url });
 }
 
-export function nativeAdItem(page: DashboardPageDefinition): NativeAdCardItem {
-  return {
-    kind: "nativeAdCard",
-    key: `native-${++nextKey}`,
+export function nativeAdItem(page: DashboardPageDefinition) {
+  return createNativeAdCard({
     page,
     gridTile: { cellsAcross: 3, cellsAlong: 4 },
     cardColor: 0xfaffffff,
     shape: shape(0, 3, 0xfc15473a),
     margin: { left: 5, top: 15, right: 5, bottom: 15 },
-  };
+  });
 }
 
 export function entry(definition: DashboardPageDefinition, items: Record<string, DashboardItem> = {}): PageEntry {
