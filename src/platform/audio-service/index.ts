@@ -1,0 +1,6 @@
+export * from "./appLifecycle";
+export * from "./audioHandler";
+export * from "./audioService";
+export * from "./mediaItem";
+export * from "./mediaSessionBridge";
+export * from "./playbackState";

@@ -1,0 +1,105 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { durationFromSeconds } from "../audio/duration";
+import { MemoryTemporaryFiles } from "../files/testing/memoryTemporaryFiles";
+import { BaseAudioHandler } from "./audioHandler";
+import { MediaItem } from "./mediaItem";
+import { connectMediaSession } from "./mediaSessionBridge";
+import { PlaybackState } from "./playbackState";
+
+class RecordingHandler extends BaseAudioHandler {
+  readonly calls: string[] = [];
+  override play = this.record("play");
+  override pause = this.record("pause");
+  override stop = this.record("stop");
+  override skipToPrevious = this.record("skipToPrevious");
+  override skipToNext = this.record("skipToNext");
+  override rewind = this.record("rewind");
+  override fastForward = this.record("fastForward");
+  override seek = (position: number): Promise<void> => {
+    this.calls.push(`seek(${position})`);
+    return Promise.resolve();
+  };
+
+  private record(name: string): () => Promise<void> {
+    return () => {
+      this.calls.push(name);
+      return Promise.resolve();
+    };
+  }
+}
+
+function fakeSession() {
+  const handlers = new Map<MediaSessionAction, MediaSessionActionHandler | null>();
+  const positions: (MediaPositionState | undefined)[] = [];
+  const session = {
+    metadata: null as MediaMetadataInit | null,
+    playbackState: "none" as MediaSessionPlaybackState,
+    setActionHandler: (action: MediaSessionAction, handler: MediaSessionActionHandler | null) => handlers.set(action, handler),
+    setPositionState: (state?: MediaPositionState) => positions.push(state),
+  };
+  return { session, handlers, positions };
+}
+
+const settle = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe("media session bridge", () => {
+  // jsdom has no object URLs.
+  const { createObjectURL, revokeObjectURL } = URL;
+  beforeEach(() => {
+    let made = 0;
+    URL.createObjectURL = () => `blob:artwork-${++made}`;
+    URL.revokeObjectURL = vi.fn();
+  });
+  afterEach(() => {
+    URL.createObjectURL = createObjectURL;
+    URL.revokeObjectURL = revokeObjectURL;
+  });
+
+  it("shows the current item with its file artwork, the playing state and the position", async () => {
+    const { session, positions } = fakeSession();
+    const files = new MemoryTemporaryFiles();
+    await files.writeFile(`${await files.temporaryDirectory()}/music.png`, new Uint8Array([1, 2, 3]));
+    const handler = new RecordingHandler();
+    connectMediaSession(handler, { session: session as unknown as MediaSession, files, createMetadata: (init) => init as MediaMetadata });
+
+    const item = new MediaItem({ id: "asset:///a.mp3", title: "Sound 1", artist: "Zindle", duration: durationFromSeconds(12) });
+    handler.mediaItem.next(item);
+    handler.playbackState.next(new PlaybackState({ processingState: "ready", playing: true, updatePosition: durationFromSeconds(3) }));
+    expect(session.metadata).toMatchObject({ title: "Sound 1", artist: "Zindle", artwork: [] });
+    expect(session.playbackState).toBe("playing");
+    expect(positions.at(-1)).toMatchObject({ duration: 12, playbackRate: 1 });
+    expect(positions.at(-1)?.position).toBeCloseTo(3, 1);
+
+    handler.mediaItem.next(item.copyWith({ artUri: new URL("file:////tmp/music.png") }));
+    await settle();
+    expect(session.metadata).toMatchObject({ title: "Sound 1", artwork: [{ src: "blob:artwork-1" }] });
+
+    handler.playbackState.next(handler.playbackState.value.copyWith({ processingState: "idle", playing: false }));
+    expect(session.metadata).toBeNull();
+    expect(session.playbackState).toBe("none");
+  });
+
+  it("passes the session's actions to the handler and lets go of them on disconnect", async () => {
+    const { session, handlers } = fakeSession();
+    const handler = new RecordingHandler();
+    const connection = connectMediaSession(handler, { session: session as unknown as MediaSession, files: new MemoryTemporaryFiles() });
+    for (const action of ["play", "pause", "stop", "previoustrack", "nexttrack", "seekbackward", "seekforward"] as const) {
+      handlers.get(action)?.({ action });
+    }
+    handlers.get("seekto")?.({ action: "seekto", seekTime: 12.5 });
+    await settle();
+    expect(handler.calls).toEqual([
+      "play",
+      "pause",
+      "stop",
+      "skipToPrevious",
+      "skipToNext",
+      "rewind",
+      "fastForward",
+      "seek(12500000)",
+    ]);
+
+    connection.disconnect();
+    expect([...handlers.values()].every((h) => h === null)).toBe(true);
+  });
+});
