@@ -1,0 +1,279 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { durationFromMilliseconds, durationFromSeconds } from "../platform/audio/duration";
+import { AudioErrorCode, AudioPlayerError } from "../platform/audio/errors";
+import { useFakeAudioPlayers, type FakeAudioPlayer, type FakeAudioPlayers } from "../platform/audio/testing/fakeAudioPlayer";
+import { appLifecycleObservers } from "../platform/audio-service/appLifecycle";
+import { MediaItem } from "../platform/audio-service/mediaItem";
+import { PlatformCallError } from "../platform/errors/platformCallError";
+import { ActivePlayerHolder, setActivePlayer } from "../shell/activePlayer";
+import { createAppAudioHandler, type AppAudioHandler } from "./appAudioHandler";
+import { PlayerError } from "./playerState";
+
+const settle = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
+
+function items(count: number): MediaItem[] {
+  return Array.from(
+    { length: count },
+    (_, i) => new MediaItem({ id: `asset:///downloaded_assets/sound_${i}.mp3`, title: `Sound ${i + 1}`, artist: "Zindle" }),
+  );
+}
+
+let fakes: FakeAudioPlayers;
+let holder: ActivePlayerHolder;
+
+beforeEach(() => {
+  // With this fixed "random", three items shuffle to the order 0, 2, 1.
+  fakes = useFakeAudioPlayers(() => 0.5);
+  holder = new ActivePlayerHolder();
+});
+
+afterEach(() => fakes.restore());
+
+async function start(
+  count = 3,
+  startIndex = 0,
+  prepare: (player: FakeAudioPlayer) => void = () => {},
+): Promise<{ handler: AppAudioHandler; player: FakeAudioPlayer; list: MediaItem[]; errors: PlayerError[] }> {
+  const list = items(count);
+  fakes.prepare = prepare;
+  const handler = createAppAudioHandler(holder, startIndex, list);
+  const player = fakes.players.at(-1)!;
+  const errors: PlayerError[] = [];
+  handler.errorStream.subscribe((error) => errors.push(error));
+  await settle();
+  return { handler, player, list, errors };
+}
+
+describe("AppAudioHandler set-up", () => {
+  it("publishes the items, loads them from the start index and publishes state, queue and current item", async () => {
+    const { handler, player, list } = await start(3, 2);
+    expect(player.calls).toEqual(["setAudioSource(2)"]);
+    expect(handler.queue.value).toEqual(list);
+    expect(handler.mediaItem.value).toBe(list[2]);
+    expect(appLifecycleObservers.has(handler)).toBe(true);
+
+    await handler.play();
+    const state = handler.playbackState.value;
+    expect(state.controls.map((c) => c.label)).toEqual(["Previous", "Pause", "Stop", "Next"]);
+    expect(state.controls.map((c) => c.action)).toEqual(["skipToPrevious", "pause", "stop", "skipToNext"]);
+    expect(state.compactActionIndices).toEqual([0, 1, 3]);
+    expect([...state.systemActions]).toEqual(["seek"]);
+    expect(state).toMatchObject({ processingState: "ready", playing: true, queueIndex: 2, repeatMode: "none", shuffleMode: "none" });
+
+    await handler.pause();
+    expect(handler.playbackState.value.controls[1]?.label).toBe("Play");
+    await handler.handleCustomAction("dispose");
+  });
+
+  it.each([
+    { failing: [3, 0], attempts: [3, 0, 1] },
+    { failing: [3, 0, 1, 2, 4, 5, 6], attempts: [3, 0, 1, 2, 3, 4, 5] },
+    { failing: [1, 0], count: 2, start: 1, attempts: [1, 0, 1] },
+  ])("retries a failed first load at indices 0 to 5: fails $failing", async ({ failing, attempts, count = 10, start: at = 3 }) => {
+    const { player, errors } = await start(count, at, (p) => failing.forEach((i) => p.failingIndices.add(i)));
+    expect(player.calls).toEqual(attempts.map((i) => `setAudioSource(${i})`));
+    expect(errors.map((e) => e.title)).not.toContain("Player Error");
+  });
+
+  it("makes no retry for an empty list", async () => {
+    const { player, handler } = await start(0, 0, (p) => p.failingIndices.add(0));
+    expect(player.calls).toEqual(["setAudioSource(0)"]);
+    expect(handler.queue.value).toEqual([]);
+  });
+
+  it("reports a failure still on the stream after the load once, and an id that is no URI as a Player Error", async () => {
+    const failed = await start(2, 0, (p) => [0, 1].forEach((i) => p.failingIndices.add(i)));
+    expect(failed.errors.map((e) => [e.title, e.message])).toEqual([
+      ["Track Error", "An error has occurred while trying to play audio tack"],
+    ]);
+
+    const handler = createAppAudioHandler(holder, 0, [new MediaItem({ id: "not a uri", title: "Broken" })]);
+    const errors: PlayerError[] = [];
+    handler.errorStream.subscribe((e) => errors.push(e));
+    await settle();
+    expect(errors.map((e) => [e.title, e.message])).toEqual([
+      ["Player Error", "An error has occurred while trying to set Audios Source..."],
+    ]);
+  });
+});
+
+describe("AppAudioHandler errors", () => {
+  it("reports one Track Error until a track failure re-arms it", async () => {
+    const { handler, player, list, errors } = await start(3, 1);
+    player.fail();
+    player.fail();
+    expect(errors.map((e) => e.title)).toEqual(["Track Error"]);
+
+    await handler.handleCustomAction("handleError", { error: errors[0] });
+    await settle();
+    player.fail();
+    expect(errors).toHaveLength(1);
+    expect(handler.queue.value).toEqual(list);
+
+    await handler.handleCustomAction("handleError", { error: new PlatformCallError("NotAllowedError", "refused") });
+    await settle();
+    expect(handler.playlistSource.children.map((s) => s.tag)).toEqual([list[0], list[2]]);
+    expect(handler.queue.value).toEqual([list[0], list[2]]);
+    expect(player.calls.slice(-2)).toEqual(["pause", "seek(0ms, 0)"]);
+    player.fail();
+    expect(errors).toHaveLength(2);
+  });
+
+  it("recognises engine and platform-call failures only", async () => {
+    const { handler } = await start(3, 0);
+    for (const error of [new PlayerError("Track Error", "x"), new Error("plain"), "text", undefined]) {
+      await handler.handleTrackError(error);
+    }
+    expect(handler.queue.value).toHaveLength(3);
+    await handler.handleTrackError(new AudioPlayerError(AudioErrorCode.network, "gone"));
+    expect(handler.queue.value).toHaveLength(2);
+  });
+});
+
+describe("AppAudioHandler commands", () => {
+  it.each([
+    { name: "rewind at 4 s", position: 4000, duration: 30_000, forward: false, target: "seek(0ms)" },
+    { name: "fast-forward 10 s before the end", position: 20_000, duration: 30_000, forward: true, target: "seek(30000ms)" },
+    { name: "fast-forward 5 s before the end", position: 25_000, duration: 30_000, forward: true, target: "seek(30000ms)" },
+    { name: "fast-forward in the middle", position: 5000, duration: 30_000, forward: true, target: "seek(15000ms)" },
+    { name: "fast-forward, duration unknown", position: 5000, duration: undefined, forward: true, target: "seek(0ms)" },
+    { name: "rewind, duration unknown", position: 15_000, duration: undefined, forward: false, target: "seek(0ms)" },
+  ])("$name", async ({ position, duration, forward, target }) => {
+    const { handler, player } = await start();
+    player.reportDuration(duration === undefined ? undefined : durationFromMilliseconds(duration));
+    player.moveTo(durationFromMilliseconds(position));
+    await (forward ? handler.fastForward() : handler.rewind());
+    await settle();
+    expect(player.calls.at(-1)).toBe(target);
+  });
+
+  it.each([
+    ["none", "off"],
+    ["one", "one"],
+    ["all", "all"],
+    ["group", "all"],
+  ] as const)("maps repeat mode %s to loop %s", async (mode, loop) => {
+    const { handler, player } = await start();
+    await handler.setRepeatMode(mode);
+    await settle();
+    expect(player.loopMode).toBe(loop);
+  });
+
+  it("skips by the player's playing order and ignores queue indices outside the queue", async () => {
+    const { handler, player } = await start(3, 0);
+    await handler.skipToPrevious();
+    await handler.skipToQueueItem(3);
+    await handler.skipToQueueItem(-1);
+    expect(player.calls).toEqual(["setAudioSource(0)"]);
+
+    await handler.skipToNext();
+    await handler.skipToQueueItem(2);
+    await handler.setRepeatMode("all");
+    await handler.skipToNext();
+    await handler.setRepeatMode("one");
+    await handler.skipToPrevious();
+    await settle();
+    expect(player.calls.filter((c) => c.startsWith("seek"))).toEqual([
+      "seek(0ms, 1)",
+      "seek(0ms, 2)",
+      "seek(0ms, 0)",
+      "seek(0ms, 0)",
+    ]);
+  });
+
+  it("with shuffle, publishes the queue in shuffle order and follows it for the current item and skips", async () => {
+    const { handler, player, list } = await start(3, 0);
+    await handler.setShuffleMode("all");
+    await settle();
+    expect(player.shuffleIndices).toEqual([0, 2, 1]);
+    expect(handler.queue.value).toEqual([list[0], list[2], list[1]]);
+
+    await handler.skipToQueueItem(1);
+    await settle();
+    expect(player.currentIndex).toBe(2);
+    expect(handler.mediaItem.value).toBe(list[2]);
+    expect(handler.playbackState.value.queueIndex).toBe(2);
+
+    await handler.setShuffleMode("none");
+    await settle();
+    expect(handler.queue.value).toEqual(list);
+  });
+
+  it("removes a queue item from the playlist and the queue", async () => {
+    const { handler, list } = await start(3, 0);
+    await handler.removeQueueItemAt(1);
+    await settle();
+    expect(handler.queue.value).toEqual([list[0], list[2]]);
+    expect(handler.playlistSource.length).toBe(2);
+  });
+
+  it("stops: pause, rewind, stop, idle, and no page owns playback", async () => {
+    const { handler, player } = await start(3, 1);
+    setActivePlayer(holder, "/audioplayer_1");
+    await handler.play();
+    await handler.stopPlayback();
+    expect(player.calls.slice(-4)).toEqual(["play", "pause", "seek(0ms)", "stop"]);
+    expect(holder.state.activePageId).toBe("stopped");
+    expect(handler.playbackState.value.processingState).toBe("idle");
+
+    player.calls.length = 0;
+    await handler.stop();
+    expect(player.calls).toEqual(["seek(0ms)", "stop"]);
+  });
+});
+
+describe("AppAudioHandler custom actions", () => {
+  it.each([
+    { value: 1500, duration: durationFromSeconds(1.5) },
+    { value: "2000", duration: durationFromSeconds(2) },
+    { value: "1.5", duration: undefined },
+    { value: "abc", duration: undefined },
+    { value: undefined, duration: undefined },
+  ])("updateTrackDuration with $value", async ({ value, duration }) => {
+    const { handler, list } = await start(3, 1);
+    await handler.handleCustomAction("updateTrackDuration", { duration: value });
+    expect(handler.queue.value[1]?.duration).toBe(duration);
+    expect(handler.mediaItem.value?.duration).toBe(duration);
+    expect(handler.mediaItem.value?.equals(list[1])).toBe(true);
+  });
+
+  it("loadBackgroundImage puts the artwork URI on the current item", async () => {
+    const { handler, list } = await start(3, 2);
+    await handler.handleCustomAction("loadBackgroundImage");
+    await handler.handleCustomAction("loadBackgroundImage", { path: 7 });
+    expect(handler.mediaItem.value).toBe(list[2]);
+
+    await handler.handleCustomAction("loadBackgroundImage", { path: "file:////tmp/music.png" });
+    expect(handler.mediaItem.value?.artUri?.href).toBe("file:////tmp/music.png");
+    expect(handler.queue.value[2]).toBe(handler.mediaItem.value);
+    expect(handler.queue.value.slice(0, 2)).toEqual(list.slice(0, 2));
+  });
+
+  it("dispose releases the player, stops listening and goes idle", async () => {
+    const { handler, player, errors } = await start(3, 0);
+    await handler.play();
+    const published = { queue: 0, item: 0 };
+    handler.queue.subscribe(() => (published.queue += 1));
+    handler.mediaItem.subscribe(() => (published.item += 1));
+
+    await handler.handleCustomAction("dispose");
+    await settle();
+    expect(player.isDisposed).toBe(true);
+    expect(appLifecycleObservers.has(handler)).toBe(false);
+    expect(handler.playbackState.value.processingState).toBe("idle");
+
+    await handler.skipToNext();
+    await handler.play();
+    player.fail();
+    expect(player.calls.slice(-1)).toEqual(["play"]);
+    expect(player.playing).toBe(false);
+    expect(published).toEqual({ queue: 1, item: 1 });
+    expect(errors).toEqual([]);
+  });
+
+  it("ignores an unknown action", async () => {
+    const { handler, player } = await start();
+    await handler.handleCustomAction("unknown", { path: "file:///x" });
+    expect(player.calls).toEqual(["setAudioSource(0)"]);
+  });
+});

@@ -1,0 +1,318 @@
+import { ReplaySubject, type Subscription } from "rxjs";
+import type { AudioPlayer, LoopMode, PlaybackEvent } from "../platform/audio/audioPlayer";
+import { ConcatenatingAudioSource, UriAudioSource } from "../platform/audio/audioSource";
+import { createAudioPlayer } from "../platform/audio/createAudioPlayer";
+import { durationFromSeconds, zeroDuration, type Duration } from "../platform/audio/duration";
+import { appLifecycleObservers, type AppLifecycleObserver } from "../platform/audio-service/appLifecycle";
+import { BaseAudioHandler, type CustomActionExtras } from "../platform/audio-service/audioHandler";
+import type { MediaItem } from "../platform/audio-service/mediaItem";
+import {
+  mediaControlIcons,
+  type AudioServiceRepeatMode,
+  type AudioServiceShuffleMode,
+  type MediaAction,
+  type MediaControl,
+} from "../platform/audio-service/playbackState";
+import { debugLog } from "../platform/log/log";
+import { setActivePlayer, type ActivePlayerHolder } from "../shell/activePlayer";
+import { PlayerError } from "./playerState";
+import { currentQueuePosition, replaceCurrentQueueItem } from "./queueItems";
+import { TrackDurationUpdater } from "./trackDurationUpdater";
+import { isTrackFailure } from "./trackFailure";
+
+const controls = {
+  previous: { icon: mediaControlIcons.skipToPrevious, label: "Previous", action: "skipToPrevious" },
+  pause: { icon: mediaControlIcons.pause, label: "Pause", action: "pause" },
+  play: { icon: mediaControlIcons.play, label: "Play", action: "play" },
+  stop: { icon: mediaControlIcons.stop, label: "Stop", action: "stop" },
+  next: { icon: mediaControlIcons.skipToNext, label: "Next", action: "skipToNext" },
+} as const satisfies Record<string, MediaControl>;
+
+const systemActions: ReadonlySet<MediaAction> = new Set(["seek"]);
+const compactActionIndices = [0, 1, 3] as const;
+const repeatModeOf: Record<LoopMode, AudioServiceRepeatMode> = { off: "none", one: "one", all: "all" };
+const relativeSeekStep = durationFromSeconds(10);
+/** Attempts after a failed first load, at indices 0 to 5. */
+const lastRetryIndex = 5;
+
+/** Starts work nobody waits for; a failure only leaves a debug line. */
+function unawaited(work: Promise<unknown>, what: string): void {
+  work.catch((error: unknown) => debugLog(`AppAudioHandler: ${what} failed: ${String(error)}`));
+}
+
+/**
+ * The app's background audio handler: plays one page's items as one playlist and publishes what the
+ * media session and the player page show.
+ */
+export class AppAudioHandler extends BaseAudioHandler implements AppLifecycleObserver {
+  private reportNextError = true;
+  readonly audioPlayer: AudioPlayer<MediaItem>;
+  playlistSource: ConcatenatingAudioSource<MediaItem>;
+  readonly initialItems: readonly MediaItem[];
+  readonly initialIndex: number;
+  readonly activePlayerHolder: ActivePlayerHolder;
+  /** Load and playback failures for the page; a new listener gets the last one. */
+  readonly errorStream = new ReplaySubject<PlayerError>(1);
+  private currentIndexSubscription: Subscription | undefined;
+  private sequenceSubscription: Subscription | undefined;
+  private playbackEventSubscription: Subscription | undefined;
+  private playerErrorSubscription: Subscription | undefined;
+  private disposed = false;
+
+  constructor(activePlayerHolder: ActivePlayerHolder, initialIndex: number, items: readonly MediaItem[]) {
+    super();
+    this.audioPlayer = createAudioPlayer<MediaItem>();
+    this.playlistSource = new ConcatenatingAudioSource<MediaItem>();
+    this.initialItems = items;
+    this.initialIndex = initialIndex;
+    this.activePlayerHolder = activePlayerHolder;
+    unawaited(this.setUpAudioHandler(), "set-up");
+  }
+
+  private async setUpAudioHandler(): Promise<void> {
+    this.queue.next(this.initialItems);
+    await this.loadPlaylist();
+    // A handler disposed during the load must not start listening.
+    if (this.disposed) return;
+    this.playbackEventSubscription = this.audioPlayer.playbackEventStream.subscribe((notice) => {
+      if (notice.kind === "event") this.onPlaybackEvent(notice.event);
+    });
+    this.currentIndexSubscription = this.audioPlayer.currentIndexStream.subscribe((index) =>
+      this.onCurrentIndexChanged(index),
+    );
+    this.sequenceSubscription = this.audioPlayer.sequenceStream.subscribe((sequence) =>
+      this.onSequenceChanged(sequence?.sources, sequence?.shuffleIndices),
+    );
+    this.playerErrorSubscription = this.audioPlayer.playbackEventStream.subscribe((notice) => {
+      if (notice.kind === "error") this.onPlayerError();
+    });
+    appLifecycleObservers.add(this);
+  }
+
+  private async loadPlaylist(): Promise<void> {
+    try {
+      const sources = this.queue.value.map((item) => new UriAudioSource(new URL(item.id), item));
+      this.playlistSource = new ConcatenatingAudioSource(sources);
+      try {
+        await this.audioPlayer.setAudioSource(this.playlistSource, this.initialIndex);
+      } catch {
+        await this.retryPlaylistLoad();
+      }
+    } catch {
+      this.errorStream.next(new PlayerError("Player Error", "An error has occurred while trying to set Audios Source..."));
+    }
+  }
+
+  /** After a failed first load, tries the items from the start, giving up after index 5. */
+  private async retryPlaylistLoad(): Promise<void> {
+    for (let index = 0; index < this.playlistSource.length && index <= lastRetryIndex; index++) {
+      try {
+        await this.audioPlayer.setAudioSource(this.playlistSource, index);
+        return;
+      } catch {
+        // The next index may load.
+      }
+    }
+  }
+
+  private onPlaybackEvent(event: PlaybackEvent): void {
+    const player = this.audioPlayer;
+    const playing = player.playing;
+    this.playbackState.next(
+      this.playbackState.value.copyWith({
+        controls: [controls.previous, playing ? controls.pause : controls.play, controls.stop, controls.next],
+        systemActions,
+        compactActionIndices,
+        processingState: player.processingState,
+        repeatMode: repeatModeOf[player.loopMode],
+        shuffleMode: player.shuffleModeEnabled ? "all" : "none",
+        playing,
+        updatePosition: player.position,
+        bufferedPosition: player.bufferedPosition ?? zeroDuration,
+        speed: player.speed,
+        queueIndex: event.currentIndex,
+      }),
+    );
+  }
+
+  private onCurrentIndexChanged(index: number | undefined): void {
+    if (index === undefined || this.queue.value.length === 0) return;
+    const position = currentQueuePosition(this.audioPlayer);
+    const item = position === undefined ? undefined : this.queue.value[position];
+    if (item) this.mediaItem.next(item);
+  }
+
+  private onSequenceChanged(
+    sources: readonly UriAudioSource<MediaItem>[] | undefined,
+    shuffleIndices: readonly number[] | undefined,
+  ): void {
+    if (!sources || sources.length === 0) return;
+    const ordered = this.audioPlayer.shuffleModeEnabled && shuffleIndices ? shuffleIndices.map((i) => sources[i]) : sources;
+    this.queue.next(ordered.flatMap((source) => (source ? [source.tag] : [])));
+  }
+
+  private onPlayerError(): void {
+    if (!this.reportNextError) return;
+    this.reportNextError = false;
+    this.errorStream.next(new PlayerError("Track Error", "An error has occurred while trying to play audio tack"));
+  }
+
+  /** Playback goes on in the background; the handler has nothing to do when the app comes and goes. */
+  didChangeAppLifecycleState(): void {}
+
+  override play(): Promise<void> {
+    return this.audioPlayer.play();
+  }
+
+  override pause(): Promise<void> {
+    return this.audioPlayer.pause();
+  }
+
+  /** The media session's stop ends playback the same way the app does. */
+  override stop(): Promise<void> {
+    return this.stopPlayback();
+  }
+
+  override seek(position: Duration): Promise<void> {
+    return this.audioPlayer.seek(position);
+  }
+
+  override skipToQueueItem(index: number): Promise<void> {
+    if (index < 0 || index >= this.queue.value.length) return Promise.resolve();
+    const target = this.audioPlayer.shuffleModeEnabled ? this.audioPlayer.shuffleIndices?.[index] : index;
+    if (target !== undefined) unawaited(this.audioPlayer.seek(zeroDuration, target), "skip to queue item");
+    return Promise.resolve();
+  }
+
+  override async skipToPrevious(): Promise<void> {
+    const previous = this.audioPlayer.previousIndex;
+    if (previous !== undefined) await this.audioPlayer.seek(zeroDuration, previous);
+  }
+
+  override async skipToNext(): Promise<void> {
+    const next = this.audioPlayer.nextIndex;
+    if (next !== undefined) await this.audioPlayer.seek(zeroDuration, next);
+  }
+
+  override rewind(): Promise<void> {
+    unawaited(this.seekRelative(-relativeSeekStep), "rewind");
+    return Promise.resolve();
+  }
+
+  override fastForward(): Promise<void> {
+    unawaited(this.seekRelative(relativeSeekStep), "fast-forward");
+    return Promise.resolve();
+  }
+
+  /** Seeks by `offset` within the current item; while its duration is unknown, to its start. */
+  async seekRelative(offset: Duration): Promise<void> {
+    const limit = this.audioPlayer.duration ?? zeroDuration;
+    const target = Math.min(Math.max(this.audioPlayer.position + offset, zeroDuration), limit);
+    await this.audioPlayer.seek(target);
+  }
+
+  override setSpeed(speed: number): Promise<void> {
+    return this.audioPlayer.setSpeed(speed);
+  }
+
+  override async setShuffleMode(mode: AudioServiceShuffleMode): Promise<void> {
+    if (mode === "none") {
+      unawaited(this.audioPlayer.setShuffleModeEnabled(false), "shuffle off");
+      return;
+    }
+    await this.audioPlayer.shuffle();
+    unawaited(this.audioPlayer.setShuffleModeEnabled(true), "shuffle on");
+  }
+
+  override setRepeatMode(mode: AudioServiceRepeatMode): Promise<void> {
+    const loopMode: LoopMode = mode === "none" ? "off" : mode === "one" ? "one" : "all";
+    unawaited(this.audioPlayer.setLoopMode(loopMode), "repeat mode");
+    return Promise.resolve();
+  }
+
+  override removeQueueItemAt(index: number): Promise<void> {
+    const item = this.playlistSource.children[index]?.tag;
+    unawaited(this.playlistSource.removeAt(index), "queue removal");
+    this.dropFromQueue(item);
+    return Promise.resolve();
+  }
+
+  /** Ends playback, keeping the handler usable; no page owns playback afterwards. */
+  async stopPlayback(): Promise<void> {
+    setActivePlayer(this.activePlayerHolder, "stopped");
+    if (this.audioPlayer.playing) await this.audioPlayer.pause();
+    await this.audioPlayer.seek(zeroDuration);
+    await this.audioPlayer.stop();
+    await super.stop();
+  }
+
+  override async handleCustomAction(name: string, extras?: CustomActionExtras): Promise<void> {
+    switch (name) {
+      case "dispose":
+        await this.dispose();
+        return;
+      case "loadBackgroundImage":
+        this.loadBackgroundImage(extras);
+        return;
+      case "handleError":
+        if (extras) unawaited(this.handleTrackError(extras.error), "track error handling");
+        return;
+      case "updateTrackDuration":
+        new TrackDurationUpdater(this.audioPlayer, this.queue, this.mediaItem).updateTrackDuration(extras);
+        return;
+      default:
+        return;
+    }
+  }
+
+  /** Removes the failed track from the playlist and the queue, goes back to the first item and re-arms the error report. */
+  async handleTrackError(error: unknown): Promise<void> {
+    if (!isTrackFailure(error)) return;
+    const index = this.audioPlayer.currentIndex;
+    if (index === undefined) return;
+    const item = this.playlistSource.children[index]?.tag;
+    await this.playlistSource.removeAt(index);
+    this.dropFromQueue(item);
+    unawaited(this.audioPlayer.pause(), "pause after a track error");
+    unawaited(this.skipToQueueItem(0), "skip after a track error");
+    this.reportNextError = true;
+  }
+
+  private async dispose(): Promise<void> {
+    this.disposed = true;
+    await this.audioPlayer.dispose();
+    this.currentIndexSubscription?.unsubscribe();
+    this.sequenceSubscription?.unsubscribe();
+    this.playerErrorSubscription?.unsubscribe();
+    this.playbackEventSubscription?.unsubscribe();
+    appLifecycleObservers.remove(this);
+    unawaited(super.stop(), "stop after dispose");
+  }
+
+  private loadBackgroundImage(extras: CustomActionExtras | undefined): void {
+    const path = extras?.path;
+    if (this.audioPlayer.currentIndex === undefined || this.queue.value.length === 0 || typeof path !== "string") return;
+    const position = currentQueuePosition(this.audioPlayer);
+    const item = position === undefined ? undefined : this.queue.value[position];
+    if (position === undefined || !item) return;
+    replaceCurrentQueueItem(this.queue, this.mediaItem, position, item.copyWith({ artUri: new URL(path) }));
+  }
+
+  /**
+   * Takes a removed source's item out of the published queue. By identity: the player may already have
+   * republished the queue without it, and a second removal by index would take out its neighbour.
+   */
+  private dropFromQueue(item: MediaItem | undefined): void {
+    if (item === undefined) return;
+    this.queue.next(this.queue.value.filter((entry) => entry !== item));
+  }
+}
+
+/** The builder the playback start hands to the background-audio service. */
+export function createAppAudioHandler(
+  activePlayerHolder: ActivePlayerHolder,
+  startIndex: number,
+  items: readonly MediaItem[],
+): AppAudioHandler {
+  return new AppAudioHandler(activePlayerHolder, startIndex, items);
+}
