@@ -1,0 +1,132 @@
+import type { PageDefinition, PageKind } from "../config";
+import { singleton } from "../platform/scope/singleton";
+import { captureErrorReport } from "../telemetry/crashReports";
+import { logAnalyticsEvent } from "../telemetry/analytics";
+
+const typeNameOfKind: Readonly<Record<PageKind, string>> = {
+  dashboard: "DashboardPageDefinition",
+  audioPlayer: "AudioPlayerPageDefinition",
+  about: "AboutPageDefinition",
+};
+
+/** The fixed type name of a definition's kind: the "to" of "v3-navigation" and the failure hint. */
+export function pageDefinitionTypeName(definition: PageDefinition): string {
+  return typeNameOfKind[definition.kind];
+}
+
+/** Asked before every navigation to a configured page; may take the navigation over. */
+export interface NavigationInterceptor {
+  /** True: this interceptor keeps `complete` and runs it later (or never). */
+  interceptNavigation(target: PageDefinition, complete: () => void): Promise<boolean>;
+  /** Told about every navigation that proceeds, before its route is pushed. */
+  afterNavigation(target: PageDefinition): void;
+}
+
+/** The part of a navigator that a navigation needs. */
+export interface RoutePusher {
+  push(name: string): unknown;
+}
+
+/** Where a pass sends its event and its failures; the app-wide instance uses telemetry. */
+export interface NavigationReporting {
+  logEvent(name: string, parameters: Readonly<Record<string, string>>): unknown;
+  captureError(error: unknown, attributes: Readonly<Record<string, string>>): Promise<unknown>;
+}
+
+const appReporting: NavigationReporting = {
+  logEvent: (name, parameters) => logAnalyticsEvent(name, parameters),
+  captureError: (error, attributes) =>
+    captureErrorReport(error, error instanceof Error ? error.stack : undefined, attributes),
+};
+
+class InterceptorListChanged extends Error {
+  constructor() {
+    super("The navigation interceptor list changed during a navigation");
+    this.name = "ConcurrentModificationError";
+  }
+}
+
+/**
+ * The one road to a configured page. Interceptors are asked in list order, every one of
+ * them, even after one has taken the navigation over.
+ */
+export class NavigationService {
+  /** The app-wide service, made on first use. */
+  static get instance(): NavigationService {
+    return navigationService.instance;
+  }
+
+  private readonly list: NavigationInterceptor[] = [];
+  private revision = 0;
+
+  constructor(private readonly reporting: NavigationReporting = appReporting) {}
+
+  get interceptors(): readonly NavigationInterceptor[] {
+    return this.list;
+  }
+
+  addInterceptor(interceptor: NavigationInterceptor): void {
+    this.list.push(interceptor);
+    this.revision += 1;
+  }
+
+  /** Starts the pass and returns at once; the route is pushed when the pass completes. */
+  navigate(target: PageDefinition, navigator: RoutePusher): Promise<void> {
+    void this.runNavigation(target, () => pushTargetRoute(target, navigator));
+    return Promise.resolve();
+  }
+
+  /** Runs the interceptor pass; never rejects. */
+  async runNavigation(target: PageDefinition, continuation: () => void): Promise<void> {
+    const complete = (): void => this.completeNavigation(target, continuation);
+    try {
+      const revision = this.revision;
+      let handled = false;
+      for (let i = 0; i < this.list.length; i += 1) {
+        const interceptor = this.list[i];
+        if (interceptor === undefined) break;
+        const answer: unknown = await interceptor.interceptNavigation(target, complete);
+        if (this.revision !== revision) throw new InterceptorListChanged();
+        if (typeof answer !== "boolean") throw new TypeError(`Interceptor answered ${String(answer)}, not a truth value`);
+        if (answer) handled = true;
+      }
+      if (!handled) complete();
+    } catch (error) {
+      await this.reporting
+        .captureError(error, { exception: `Error when navigating to ${pageDefinitionTypeName(target)}` })
+        .catch(() => undefined);
+      try {
+        complete();
+      } catch (again) {
+        // The service does not handle a second failure: it surfaces as an uncaught error.
+        reportError(again);
+      }
+    }
+  }
+
+  private completeNavigation(target: PageDefinition, continuation: () => void): void {
+    sendUnawaited(() => this.reporting.logEvent("v3-navigation", { to: pageDefinitionTypeName(target) }));
+    const revision = this.revision;
+    for (const interceptor of this.list) {
+      interceptor.afterNavigation(target);
+      if (this.revision !== revision) throw new InterceptorListChanged();
+    }
+    continuation();
+  }
+}
+
+export const navigationService = singleton(() => new NavigationService());
+
+/** The event is not awaited, and its failure must not touch the navigation. */
+function sendUnawaited(send: () => unknown): void {
+  try {
+    const result = send();
+    if (result instanceof Promise) result.catch(() => undefined);
+  } catch {
+    // a lost event is only a lost event
+  }
+}
+
+export function pushTargetRoute(target: PageDefinition, navigator: RoutePusher): void {
+  navigator.push(target.route);
+}

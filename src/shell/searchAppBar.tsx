@@ -1,0 +1,159 @@
+import { createContext, useContext, type ReactNode } from "react";
+import AppBar from "@mui/material/AppBar";
+import Box from "@mui/material/Box";
+import IconButton from "@mui/material/IconButton";
+import Toolbar from "@mui/material/Toolbar";
+import ArrowBack from "@mui/icons-material/ArrowBack";
+import MenuIcon from "@mui/icons-material/Menu";
+import { cssColor, type AppTheme, type PageAction, type PageDefinition } from "../config";
+import { textStyleCss } from "../config/muiTheme";
+import { useNavigator } from "../platform/navigation/react";
+import { useHolderState } from "../platform/state/react";
+import { splitAppBarActions } from "./appBarActions";
+import { appBarElevation } from "./appBarElevation";
+import { useCanPop, useTopInset } from "./platformHooks";
+import { LanguagePickerButton } from "./language/languageViews";
+import { useShowLanguagePicker } from "./language/providers";
+import { SearchOverlay, type OnSearch } from "./searchOverlay";
+import { SearchFocusProvider, useSearchFocusController } from "./searchProviders";
+
+export const toolbarHeight = 56;
+
+/** Opens the page's drawer; present only on pages that have one. */
+export const PageDrawerContext = createContext<(() => void) | null>(null);
+
+export interface SearchAppBarProps {
+  readonly showLeading: boolean;
+  /** Absent: the default app-bar elevation. */
+  readonly elevation: number | undefined;
+  readonly actions: readonly PageAction[];
+  readonly title: ReactNode;
+  readonly flexibleSpace: ReactNode;
+  readonly onSearch: OnSearch;
+  /** The theme whose app-bar style colours the bar. */
+  readonly theme: AppTheme;
+}
+
+/** The page app bar with its own search focus controller and the search overlay over the toolbar. */
+export function SearchAppBar(props: SearchAppBarProps): ReactNode {
+  return (
+    <SearchFocusProvider>
+      <SearchAppBarBody {...props} />
+    </SearchFocusProvider>
+  );
+}
+
+function SearchAppBarBody(props: SearchAppBarProps): ReactNode {
+  // Rebuilt on every search state so the bar and the overlay stay in step.
+  useHolderState(useSearchFocusController());
+  const topInset = useTopInset();
+  return (
+    <Box sx={{ position: "relative", height: toolbarHeight + topInset, overflow: "hidden" }}>
+      <PageToolbar {...props} topInset={topInset} />
+      <Box sx={{ position: "absolute", top: topInset, left: 0, right: 0, bottom: 0, pointerEvents: "none" }}>
+        <SearchOverlay onSearch={props.onSearch} height={toolbarHeight + topInset} />
+      </Box>
+    </Box>
+  );
+}
+
+/**
+ * The standard bar shared by the frames: implied leading button, title, actions, the
+ * flexible space behind, under the status bar.
+ */
+export function PageToolbar(props: SearchAppBarProps & { topInset: number; opacity?: number }): ReactNode {
+  const { theme } = props;
+  const style = theme.appBarStyle;
+  const titleStyle = style?.titleTextStyle ?? {
+    fontFamily: "Roboto" as const,
+    fontSize: theme.typography.titleLarge.fontSize,
+    fontWeight: theme.typography.titleLarge.fontWeight,
+    color: theme.mainContrastColor,
+  };
+  const elevation = props.elevation ?? 4;
+  return (
+    <AppBar
+      position="static"
+      elevation={elevation}
+      sx={{
+        height: toolbarHeight + props.topInset,
+        paddingTop: `${props.topInset}px`,
+        backgroundColor: cssColor(style?.backgroundColor ?? theme.mainColor),
+        color: cssColor(style?.iconStyle.color ?? theme.mainContrastColor),
+        boxSizing: "border-box",
+      }}
+    >
+      <Box sx={{ position: "absolute", inset: 0, pointerEvents: "none" }}>{props.flexibleSpace}</Box>
+      <Toolbar disableGutters sx={{ minHeight: toolbarHeight, height: toolbarHeight, opacity: props.opacity ?? 1 }}>
+        {props.showLeading ? <ImpliedLeadingButton iconSize={style?.iconStyle.size ?? 24} /> : null}
+        <Box
+          sx={{
+            ...textStyleCss(titleStyle, theme.typography.titleLarge),
+            flex: 1,
+            minWidth: 0,
+            marginInlineStart: "16px",
+            whiteSpace: "nowrap",
+            overflow: "hidden",
+            textOverflow: "ellipsis",
+          }}
+        >
+          {props.title}
+        </Box>
+        <Box sx={{ display: "flex", alignItems: "center" }}>{splitAppBarActions(props.actions)}</Box>
+      </Toolbar>
+    </AppBar>
+  );
+}
+
+/** The drawer's menu button on a page with a drawer, else a back button when there is a route to go back to. */
+function ImpliedLeadingButton(props: { iconSize: number }): ReactNode {
+  const openDrawer = useContext(PageDrawerContext);
+  const navigator = useNavigator();
+  const canPop = useCanPop();
+  const iconSx = { fontSize: props.iconSize };
+  let button: ReactNode = null;
+  if (openDrawer) {
+    button = (
+      <IconButton aria-label="Open navigation menu" color="inherit" onClick={openDrawer}>
+        <MenuIcon sx={iconSx} />
+      </IconButton>
+    );
+  } else if (canPop) {
+    button = (
+      <IconButton aria-label="Back" color="inherit" onClick={() => navigator.maybePop()}>
+        <ArrowBack sx={iconSx} />
+      </IconButton>
+    );
+  }
+  if (!button) return null;
+  return <Box sx={{ width: 56, display: "flex", justifyContent: "center", flexShrink: 0 }}>{button}</Box>;
+}
+
+/** The frame's app-bar box: title rule, elevation of the page theme, leading rule. */
+export function PageAppBar(props: {
+  definition: PageDefinition;
+  actions: readonly PageAction[];
+  theme: AppTheme;
+}): ReactNode {
+  const { definition, theme } = props;
+  const showPicker = useShowLanguagePicker();
+  const topInset = useTopInset();
+  let title: ReactNode = null;
+  if (showPicker === true) title = <LanguagePickerButton />;
+  else if (definition.showTitle) title = definition.title;
+  return (
+    <Box sx={{ height: toolbarHeight + topInset }}>
+      <SearchAppBar
+        showLeading={definition.navigationKind !== "none"}
+        elevation={appBarElevation(theme)}
+        actions={props.actions}
+        title={title}
+        flexibleSpace={<Box sx={{ height: toolbarHeight + topInset }} />}
+        onSearch={ignoreSearchText}
+        theme={theme}
+      />
+    </Box>
+  );
+}
+
+export const ignoreSearchText: OnSearch = () => undefined;
