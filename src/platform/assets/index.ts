@@ -1,0 +1,1 @@
+export { assetBundle, assetUrl, FetchAssetBundle, type AssetBundle } from "./assetBundle";

@@ -1,0 +1,7 @@
+export {
+  ModuleBackgroundWorker,
+  serveWorkerFunction,
+  type BackgroundWorker,
+  type ResultTransfer,
+  type WorkerFunction,
+} from "./backgroundWorker";
