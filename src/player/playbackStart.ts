@@ -1,0 +1,116 @@
+import { durationFromSeconds, zeroDuration } from "../platform/audio/duration";
+import { startAudioService as startBackgroundAudioService, type AudioServiceSettings } from "../platform/audio-service/audioService";
+import { MediaItem } from "../platform/audio-service/mediaItem";
+import { debugLog } from "../platform/log/log";
+import { setActivePlayer, type ActivePlayerHolder } from "../shell/activePlayer";
+import { createAppAudioHandler, type AppAudioHandler } from "./appAudioHandler";
+import { sendDefaultArtwork, watchCurrentItemArtwork } from "./artwork";
+import { replaceAudioHandler } from "./audioHandlerHolder";
+import type { PlayerController } from "./playerController";
+import { ActivePlayerStatus, PlayerError } from "./playerState";
+import { unawaited } from "./unawaited";
+
+/** What the background-audio service is given at each start. */
+export const audioServiceSettings: AudioServiceSettings = {
+  resumeOnClick: true,
+  notificationChannelId: "com.Parvo.Studio.Music.Dezodidar.Zindle",
+  notificationChannelName: "Audio Service Demo",
+  notificationChannelDescription: undefined,
+  notificationColor: undefined,
+  notificationIcon: "mipmap/ic_launcher",
+  showNotificationBadge: false,
+  notificationClickStartsActivity: true,
+  notificationOngoing: true,
+  stopForegroundOnPause: true,
+  artDownscaleWidth: undefined,
+  artDownscaleHeight: undefined,
+  fastForwardInterval: durationFromSeconds(10),
+  rewindInterval: durationFromSeconds(10),
+  preloadArtwork: false,
+  browsableRootExtras: undefined,
+};
+
+/**
+ * The play button's action when it does not pause: starts the page's playlist when the page does
+ * not own playback or its handler is idle, and resumes the handler otherwise. The press does not wait.
+ */
+export function startOrResume(controller: PlayerController, pageId: string, items: readonly MediaItem[]): void {
+  const { isActivePlayer, processingState, selectedIndex, queueIndex, pageItems } = controller.state;
+  if (!isActivePlayer) unawaited(startPlaylist(controller, pageId, selectedIndex, items), "playback start");
+  else if (processingState === "idle") unawaited(startPlaylist(controller, pageId, queueIndex, pageItems), "playback start");
+  else controller.resumePlayback();
+}
+
+export async function startPlaylist(
+  controller: PlayerController,
+  pageId: string,
+  index: number,
+  items: readonly MediaItem[],
+): Promise<void> {
+  setActivePlayer(controller.activePlayerHolder, controller.pageId);
+  controller.setSubscription("queue", undefined);
+  const item = items[index];
+  if (!item) throw new RangeError(`No media item at index ${index}`);
+  const first = new MediaItem({
+    id: item.id,
+    title: item.title,
+    album: item.album,
+    artist: item.artist,
+    duration: zeroDuration,
+    playable: true,
+  });
+  controller.update({ queueIndex: index, speed: 1.0, queue: items, currentItem: first });
+  await initAudioHandler(controller, pageId, index, items);
+}
+
+/** Replaces the running handler by a new one for `items` and wires the controller to it; reports a failed start itself. */
+export async function initAudioHandler(
+  controller: PlayerController,
+  pageId: string,
+  index: number,
+  items: readonly MediaItem[],
+): Promise<void> {
+  const previous = controller.handler;
+  if (previous) {
+    await previous.stopPlayback();
+    await previous.handleCustomAction("dispose");
+  }
+  let handler: AppAudioHandler;
+  try {
+    handler = await startAudioService(controller.activePlayerHolder, index, items);
+  } catch (error) {
+    debugLog(String(error));
+    controller.update({
+      imageStatus: ActivePlayerStatus.error,
+      error: new PlayerError("Error", "An error has occurred while initializing audio handler."),
+    });
+    return;
+  }
+  await storeAudioHandler(controller, handler);
+  setActivePlayer(controller.activePlayerHolder, pageId);
+  controller.subscribeQueueSnapshot();
+  await controller.subscribePositionAndDuration();
+  controller.setSubscription(
+    "error",
+    handler.errorStream.subscribe((error) => controller.onHandlerError(error)),
+  );
+  controller.resumePlayback();
+  controller.subscribePlaying();
+  controller.setSubscription("artwork", undefined);
+  await sendDefaultArtwork(controller);
+  await watchCurrentItemArtwork(controller);
+}
+
+/** Starts the background-audio service with a new handler that loads `items` from `index` by itself. */
+export function startAudioService(
+  activePlayerHolder: ActivePlayerHolder,
+  index: number,
+  items: readonly MediaItem[],
+): Promise<AppAudioHandler> {
+  return startBackgroundAudioService(audioServiceSettings, () => createAppAudioHandler(activePlayerHolder, index, items));
+}
+
+export async function storeAudioHandler(controller: PlayerController, handler: AppAudioHandler): Promise<void> {
+  controller.handlerHolder = controller.services.handlerHolder;
+  await replaceAudioHandler(controller.handlerHolder, handler);
+}

@@ -1,0 +1,280 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { AudioSourceType, type TrackList } from "../config";
+import { durationFromMilliseconds } from "../platform/audio/duration";
+import { captureLogs } from "../platform/log/testing/captureLogs";
+import { setActivePlayer } from "../shell/activePlayer";
+import { buildQueueItems, type PlayerController } from "./playerController";
+import { startOrResume } from "./playbackStart";
+import { PlayerError, type PlayerState } from "./playerState";
+import { assetTracks, playerHarness, settle, type PlayerHarness } from "./testing/playerHarness";
+
+let h: PlayerHarness;
+beforeEach(() => {
+  h = playerHarness();
+});
+afterEach(async () => {
+  await h.dispose();
+});
+
+function recordStates(controller: PlayerController): PlayerState[] {
+  const states: PlayerState[] = [];
+  controller.changes.subscribe((state) => states.push(state));
+  return states;
+}
+
+async function playingController(tracks = 3): Promise<PlayerController> {
+  const controller = h.controller("/audioplayer_1", { tracks: assetTracks(tracks) });
+  await settle();
+  startOrResume(controller, controller.pageId, controller.state.pageItems);
+  await settle();
+  return controller;
+}
+
+describe("buildQueueItems and loadTracks", () => {
+  it("makes trimmed asset and URL ids with the metadata's title and subtitle", async () => {
+    const trackList: TrackList = {
+      tracks: [
+        { sourceKind: AudioSourceType.assets, path: "  downloaded_assets/a.mp3 \n", metadata: { title: "A", subtitle: "a" } },
+        { sourceKind: AudioSourceType.url, path: " https://example.com/b.mp3 ", metadata: { title: "B", subtitle: "" } },
+      ],
+    };
+    const { items } = await buildQueueItems({ trackList });
+    expect(items.map((i) => [i.id, i.title, i.album, i.artist, i.playable, i.duration, i.artUri])).toEqual([
+      ["asset:///downloaded_assets/a.mp3", "A", "", "a", true, undefined, undefined],
+      ["https://example.com/b.mp3", "B", "", "", true, undefined, undefined],
+    ]);
+  });
+
+  it("loads the page's tracks, selecting the first without touching the selected index", async () => {
+    const controller = h.controller();
+    expect(controller.state.tracksStatus).toBe("tracksLoading");
+    await settle();
+    expect(controller.state.tracksStatus).toBe("tracksLoaded");
+    expect(controller.state.pageItems.map((i) => i.title)).toEqual(["Sound 1", "Sound 2", "Sound 3"]);
+    expect(controller.state.selectedItem).toBe(controller.state.pageItems[0]);
+    expect(controller.state.selectedIndex).toBe(0);
+  });
+
+  it("reports an empty list and a wrong source kind with their texts", async () => {
+    const logs = captureLogs();
+    const empty = h.controller("/a", { tracks: [] });
+    const wrong = h.controller("/b", {
+      tracks: [{ sourceKind: 2 as AudioSourceType, path: "x", metadata: { title: "X", subtitle: "" } }],
+    });
+    await settle();
+    logs.restore();
+    expect(empty.state.tracksStatus).toBe("tracksEmpty");
+    expect([empty.state.error.title, empty.state.error.message]).toEqual([
+      "No audio tracks found",
+      "No audio tracks have been added yet. Please, contact the developer.",
+    ]);
+    expect(wrong.state.tracksStatus).toBe("tracksError");
+    expect([wrong.state.error.title, wrong.state.error.message]).toEqual([
+      "Error",
+      "There was an error while trying to open audio tracks.",
+    ]);
+    expect(logs.debug).toEqual(["PlayerController: FormatError: Wrong audio type"]);
+  });
+
+  it("emits nothing once closed, even when loading finishes afterwards", async () => {
+    const controller = h.controller();
+    await controller.closePlayerController();
+    await settle();
+    expect(controller.state.tracksStatus).toBe("tracksLoading");
+  });
+});
+
+describe("playback start", () => {
+  it("starts a page that does not own playback at its selected row", async () => {
+    const controller = h.controller();
+    await settle();
+    controller.selectTrack(2);
+    startOrResume(controller, controller.pageId, controller.state.pageItems);
+    const first = controller.state;
+    expect(first.currentItem?.id).toBe("asset:///downloaded_assets/page/file_3.mp3");
+    expect(first.currentItem?.duration).toBe(0);
+    expect(first.speed).toBe(1);
+    expect(first.queueIndex).toBe(2);
+    expect(first.queue).toBe(controller.state.pageItems);
+    await settle();
+    expect(h.service.starts).toHaveLength(1);
+    expect(h.lastPlayer().calls).toEqual(["setAudioSource(2)", "play"]);
+    expect(h.activePlayerHolder.state.activePageId).toBe("/audioplayer_1");
+    expect(controller.state).toMatchObject({ isActivePlayer: true, isPlaying: true, queueIndex: 2, selectedIndex: 2 });
+  });
+
+  it("resumes its own handler, and starts a new one at the queue index once that handler is idle", async () => {
+    const controller = await playingController();
+    controller.pausePlayback();
+    await settle();
+    startOrResume(controller, controller.pageId, controller.state.pageItems);
+    await settle();
+    expect(h.players).toHaveLength(1);
+    expect(h.lastPlayer().playing).toBe(true);
+
+    await h.handler?.skipToQueueItem(1);
+    await h.handler?.stopPlayback();
+    await settle();
+    expect(controller.state).toMatchObject({ isActivePlayer: false, selectedIndex: 1, processingState: "idle" });
+    // Not the active player any more: the selected row, which followed the handler, starts the new handler.
+    startOrResume(controller, controller.pageId, controller.state.pageItems);
+    await settle();
+    expect(h.players).toHaveLength(2);
+    // Stopped and disposed before the new start, and stopped once more when the new handler replaces it.
+    expect(h.players[0]?.calls.slice(-5)).toEqual(["seek(0ms)", "stop", "dispose", "seek(0ms)", "stop"]);
+    expect(h.lastPlayer().calls).toEqual(["setAudioSource(1)", "play"]);
+    expect(controller.state.isActivePlayer).toBe(true);
+  });
+
+  it("stops the other page's handler when a second page starts", async () => {
+    const first = await playingController();
+    const second = h.controller("/audioplayer_2");
+    await settle();
+    startOrResume(second, second.pageId, second.state.pageItems);
+    await settle();
+    expect(h.handler?.audioPlayer).toBe(h.players[1]);
+    expect(h.players[0]?.calls).toContain("stop");
+    expect(h.players[0]?.calls).not.toContain("dispose");
+    expect(first.state.isActivePlayer).toBe(false);
+    expect(second.state.isActivePlayer).toBe(true);
+  });
+
+  it("shows a failed start, and a failed restart leaves the page without playback", async () => {
+    const logs = captureLogs();
+    const controller = h.controller();
+    await settle();
+    h.service.failNextStart = new Error("no service");
+    startOrResume(controller, controller.pageId, controller.state.pageItems);
+    await settle();
+    expect(controller.state).toMatchObject({ imageStatus: "error", isActivePlayer: true });
+    expect(controller.state.error.message).toBe("An error has occurred while initializing audio handler.");
+    expect(logs.debug).toEqual(["Error: no service"]);
+
+    const again = await playingController();
+    again.pausePlayback();
+    await h.handler?.stopPlayback();
+    await settle();
+    h.service.failNextStart = new Error("still no service");
+    startOrResume(again, again.pageId, again.state.pageItems);
+    await settle();
+    logs.restore();
+    expect(again.state).toMatchObject({ imageStatus: "error", isActivePlayer: false });
+  });
+});
+
+describe("following the handler", () => {
+  it("attaches when the page that owns playback is opened again, without a new start", async () => {
+    const first = await playingController();
+    await first.closePlayerController();
+    const reopened = h.controller();
+    await settle();
+    expect(reopened.state).toMatchObject({ isActivePlayer: true, isPlaying: true, tracksStatus: "tracksLoaded" });
+    expect(reopened.state.currentItem?.id).toBe(h.handler?.mediaItem.value?.id);
+    expect(h.players).toHaveLength(1);
+    expect(h.lastPlayer().calls).toEqual(["setAudioSource(0)", "play"]);
+  });
+
+  it("ignores a current item that is only an equal copy of a queue entry", async () => {
+    const controller = await playingController();
+    const handler = h.handler!;
+    const before = controller.state;
+    handler.mediaItem.next(handler.queue.value[1]!.copyWith({}));
+    expect(controller.state).toBe(before);
+    handler.mediaItem.next(handler.queue.value[1]);
+    expect(controller.state).toMatchObject({ queueIndex: 1, selectedIndex: 1 });
+  });
+
+  it("follows position and duration, and reports the duration in whole milliseconds", async () => {
+    const controller = await playingController();
+    const spy = vi.spyOn(h.handler!, "handleCustomAction");
+    controller.reportTrackDuration();
+    h.lastPlayer().reportDuration(durationFromMilliseconds(1500.7));
+    h.lastPlayer().moveTo(durationFromMilliseconds(700));
+    expect(controller.state).toMatchObject({ duration: 1_500_700, position: 700_000 });
+    controller.reportTrackDuration();
+    expect(spy.mock.calls).toEqual([["updateTrackDuration", { duration: 1500 }]]);
+  });
+
+  it("shows a handler error and passes it back to the handler", async () => {
+    const controller = await playingController();
+    const spy = vi.spyOn(h.handler!, "handleCustomAction");
+    const error = new PlayerError("Track Error", "An error has occurred while trying to play audio tack");
+    h.handler!.errorStream.next(error);
+    expect(controller.state.imageStatus).toBe("error");
+    expect(controller.state.error).toBe(error);
+    expect(spy).toHaveBeenCalledWith("handleError", { error });
+  });
+
+  it("turns inactive when another page is recorded as the owner", async () => {
+    const controller = await playingController();
+    setActivePlayer(h.activePlayerHolder, "/audioplayer_2");
+    expect(controller.state.isActivePlayer).toBe(false);
+  });
+
+  it("follows nothing once closed", async () => {
+    const controller = await playingController();
+    const states = recordStates(controller);
+    await controller.closePlayerController();
+    h.lastPlayer().moveTo(durationFromMilliseconds(500));
+    await h.handler?.skipToQueueItem(2);
+    setActivePlayer(h.activePlayerHolder, "stopped");
+    await settle();
+    expect(states).toEqual([]);
+    expect(controller.isClosed).toBe(true);
+  });
+});
+
+describe("end of the playlist", () => {
+  async function onLastItem(): Promise<PlayerController> {
+    const controller = await playingController();
+    await h.handler?.skipToQueueItem(2);
+    h.lastPlayer().reportDuration(durationFromMilliseconds(30_000));
+    await settle();
+    return controller;
+  }
+
+  it("rewinds a finished non-repeating playlist to its first item, once", async () => {
+    const controller = await onLastItem();
+    const player = h.lastPlayer();
+    player.moveTo(durationFromMilliseconds(29_799));
+    expect(player.calls).not.toContain("pause");
+    controller.changeSpeed(2);
+    player.moveTo(durationFromMilliseconds(29_800));
+    await settle();
+    expect(player.calls.slice(-5)).toEqual(["setSpeed(2)", "pause", "seek(0ms, 0)", "setSpeed(1)", "seek(0ms)"]);
+    expect(controller.state).toMatchObject({ queueIndex: 0, isPlaying: false, speed: 1, isActivePlayer: true });
+    // Positions before playback restarts do not end it again; once playing, the check is back.
+    await h.handler?.skipToQueueItem(2);
+    player.reportDuration(durationFromMilliseconds(30_000));
+    player.moveTo(durationFromMilliseconds(29_900));
+    await settle();
+    expect(player.calls.filter((c) => c === "pause")).toHaveLength(1);
+    await player.play();
+    player.moveTo(durationFromMilliseconds(29_950));
+    await settle();
+    expect(player.calls.filter((c) => c === "pause")).toHaveLength(2);
+  });
+
+  it.each([
+    ["a middle item", async (c: PlayerController) => { await h.handler?.skipToQueueItem(1); return c; }],
+    ["repeat one", (c: PlayerController) => { c.update({ loopMode: "one" }); return c; }],
+    ["repeat all", (c: PlayerController) => { c.update({ loopMode: "all" }); return c; }],
+  ])("does not end on %s", async (_, arrange) => {
+    const controller = await arrange(await onLastItem());
+    await settle();
+    h.lastPlayer().moveTo(durationFromMilliseconds(29_900));
+    await settle();
+    expect(h.lastPlayer().calls).not.toContain("pause");
+    expect(controller.state.isPlaying).toBe(true);
+  });
+
+  it("does not end while the duration is unknown or at position zero", async () => {
+    await playingController(1);
+    const player = h.lastPlayer();
+    player.moveTo(durationFromMilliseconds(5_000));
+    player.reportDuration(durationFromMilliseconds(100));
+    player.moveTo(0);
+    await settle();
+    expect(player.calls).not.toContain("pause");
+  });
+});
