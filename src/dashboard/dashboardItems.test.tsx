@@ -1,0 +1,49 @@
+import { act, screen, waitFor } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { describe, expect, it, vi } from "vitest";
+import { NavigationService } from "../shell/navigationService";
+import { belowRoute, renderFramed } from "../shell/testing/frameHarness";
+import { DashboardButtonItem, LinkCardItem, openItemLink } from "./dashboardItems";
+import { buttonItem, dashboardDefinition, linkItem } from "./testing/fixtures";
+
+describe("DashboardButtonItem", () => {
+  it("asks the navigation interceptors, then pushes the target's route", async () => {
+    const log: string[] = [];
+    NavigationService.instance.addInterceptor({
+      interceptNavigation: (target) => {
+        log.push(`asked ${target.route}`);
+        return Promise.resolve(false);
+      },
+      afterNavigation: (target) => log.push(`after ${target.route}`),
+    });
+    const item = buttonItem("Zindle Tones", dashboardDefinition(belowRoute, []));
+    const { navigator } = renderFramed(<DashboardButtonItem item={item} />);
+    await userEvent.click(screen.getByRole("button", { name: "Zindle Tones" }));
+    await waitFor(() => expect(navigator.stack).toHaveLength(3));
+    expect(navigator.stack.at(-1)?.name).toBe(belowRoute);
+    expect(log).toEqual([`asked ${belowRoute}`, `after ${belowRoute}`]);
+  });
+});
+
+describe("LinkCardItem", () => {
+  it("opens its link in a new window", async () => {
+    const open = vi.spyOn(window, "open").mockReturnValue(null);
+    renderFramed(<LinkCardItem item={linkItem("How Did You Like Us?", "market://details?id=a.b")} />);
+    await userEvent.click(screen.getByRole("button", { name: "How Did You Like Us?" }));
+    await waitFor(() => expect(open).toHaveBeenCalledWith("market://details?id=a.b", "_blank", "noopener,noreferrer"));
+  });
+
+  it.each([
+    ["ftp://example.com/x", "Could not launch ftp://example.com/x"],
+    ["not a url", "Invalid URL"],
+  ])("hands the failure for %s to the app's uncaught-error reporting, opening nothing", async (url, message) => {
+    const open = vi.spyOn(window, "open").mockReturnValue(null);
+    const reportError = vi.fn();
+    vi.stubGlobal("reportError", reportError);
+    act(() => openItemLink(url));
+    await waitFor(() => expect(reportError).toHaveBeenCalledTimes(1));
+    expect(String(reportError.mock.calls[0]?.[0])).toContain(message);
+    expect(open).not.toHaveBeenCalled();
+    vi.unstubAllGlobals();
+  });
+});
