@@ -1,10 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { durationFromMilliseconds, durationFromSeconds } from "../platform/audio/duration";
 import { AudioErrorCode, AudioPlayerError } from "../platform/audio/errors";
 import { useFakeAudioPlayers, type FakeAudioPlayer, type FakeAudioPlayers } from "../platform/audio/testing/fakeAudioPlayer";
-import { appLifecycleObservers } from "../platform/audio-service/appLifecycle";
 import { MediaItem } from "../platform/audio-service/mediaItem";
 import { PlatformCallError } from "../platform/errors/platformCallError";
+import { systemServices } from "../platform/system/system";
+import { FakeSystemServices } from "../platform/system/testing/fakeSystemServices";
 import { ActivePlayerHolder, setActivePlayer } from "../shell/activePlayer";
 import { createAppAudioHandler, type AppAudioHandler } from "./appAudioHandler";
 import { PlayerError } from "./playerState";
@@ -20,14 +21,31 @@ function items(count: number): MediaItem[] {
 
 let fakes: FakeAudioPlayers;
 let holder: ActivePlayerHolder;
+/** Lifecycle observers currently registered. */
+let observers: number;
 
 beforeEach(() => {
   // With this fixed "random", three items shuffle to the order 0, 2, 1.
   fakes = useFakeAudioPlayers(() => 0.5);
   holder = new ActivePlayerHolder();
+  const system = new FakeSystemServices();
+  observers = 0;
+  const register = system.onLifecycleChange.bind(system);
+  vi.spyOn(system, "onLifecycleChange").mockImplementation((listener) => {
+    observers += 1;
+    const leave = register(listener);
+    return () => {
+      observers -= 1;
+      return leave();
+    };
+  });
+  systemServices.override(system);
 });
 
-afterEach(() => fakes.restore());
+afterEach(() => {
+  fakes.restore();
+  systemServices.reset();
+});
 
 async function start(
   count = 3,
@@ -50,7 +68,7 @@ describe("AppAudioHandler set-up", () => {
     expect(player.calls).toEqual(["setAudioSource(2)"]);
     expect(handler.queue.value).toEqual(list);
     expect(handler.mediaItem.value).toBe(list[2]);
-    expect(appLifecycleObservers.has(handler)).toBe(true);
+    expect(observers).toBe(1);
 
     await handler.play();
     const state = handler.playbackState.value;
@@ -259,7 +277,7 @@ describe("AppAudioHandler custom actions", () => {
     await handler.handleCustomAction("dispose");
     await settle();
     expect(player.isDisposed).toBe(true);
-    expect(appLifecycleObservers.has(handler)).toBe(false);
+    expect(observers).toBe(0);
     expect(handler.playbackState.value.processingState).toBe("idle");
 
     await handler.skipToNext();

@@ -3,7 +3,6 @@ import type { AudioPlayer, LoopMode, PlaybackEvent } from "../platform/audio/aud
 import { ConcatenatingAudioSource, UriAudioSource } from "../platform/audio/audioSource";
 import { createAudioPlayer } from "../platform/audio/createAudioPlayer";
 import { durationFromSeconds, zeroDuration, type Duration } from "../platform/audio/duration";
-import { appLifecycleObservers, type AppLifecycleObserver } from "../platform/audio-service/appLifecycle";
 import { BaseAudioHandler, type CustomActionExtras } from "../platform/audio-service/audioHandler";
 import type { MediaItem } from "../platform/audio-service/mediaItem";
 import {
@@ -14,6 +13,7 @@ import {
   type MediaControl,
 } from "../platform/audio-service/playbackState";
 import { debugLog } from "../platform/log/log";
+import { systemServices } from "../platform/system/system";
 import { setActivePlayer, type ActivePlayerHolder } from "../shell/activePlayer";
 import { PlayerError } from "./playerState";
 import { currentQueuePosition, replaceCurrentQueueItem } from "./queueItems";
@@ -44,7 +44,7 @@ function unawaited(work: Promise<unknown>, what: string): void {
  * The app's background audio handler: plays one page's items as one playlist and publishes what the
  * media session and the player page show.
  */
-export class AppAudioHandler extends BaseAudioHandler implements AppLifecycleObserver {
+export class AppAudioHandler extends BaseAudioHandler {
   private reportNextError = true;
   readonly audioPlayer: AudioPlayer<MediaItem>;
   playlistSource: ConcatenatingAudioSource<MediaItem>;
@@ -57,6 +57,8 @@ export class AppAudioHandler extends BaseAudioHandler implements AppLifecycleObs
   private sequenceSubscription: Subscription | undefined;
   private playbackEventSubscription: Subscription | undefined;
   private playerErrorSubscription: Subscription | undefined;
+  /** Ends the handler's registration with the app's lifecycle observers. */
+  private leaveLifecycle: (() => void) | undefined;
   private disposed = false;
 
   constructor(activePlayerHolder: ActivePlayerHolder, initialIndex: number, items: readonly MediaItem[]) {
@@ -86,7 +88,8 @@ export class AppAudioHandler extends BaseAudioHandler implements AppLifecycleObs
     this.playerErrorSubscription = this.audioPlayer.playbackEventStream.subscribe((notice) => {
       if (notice.kind === "error") this.onPlayerError();
     });
-    appLifecycleObservers.add(this);
+    // Playback goes on in the background, so a lifecycle change asks nothing of the handler.
+    this.leaveLifecycle = systemServices.instance.onLifecycleChange(() => {});
   }
 
   private async loadPlaylist(): Promise<void> {
@@ -156,9 +159,6 @@ export class AppAudioHandler extends BaseAudioHandler implements AppLifecycleObs
     this.reportNextError = false;
     this.errorStream.next(new PlayerError("Track Error", "An error has occurred while trying to play audio tack"));
   }
-
-  /** Playback goes on in the background; the handler has nothing to do when the app comes and goes. */
-  didChangeAppLifecycleState(): void {}
 
   override play(): Promise<void> {
     return this.audioPlayer.play();
@@ -285,7 +285,8 @@ export class AppAudioHandler extends BaseAudioHandler implements AppLifecycleObs
     this.sequenceSubscription?.unsubscribe();
     this.playerErrorSubscription?.unsubscribe();
     this.playbackEventSubscription?.unsubscribe();
-    appLifecycleObservers.remove(this);
+    this.leaveLifecycle?.();
+    this.leaveLifecycle = undefined;
     unawaited(super.stop(), "stop after dispose");
   }
 

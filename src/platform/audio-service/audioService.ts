@@ -1,4 +1,5 @@
 import type { Duration } from "../audio/duration";
+import { singleton } from "../scope/singleton";
 import { temporaryFiles, type TemporaryFiles } from "../files/temporaryFiles";
 import type { AudioHandler } from "./audioHandler";
 import { connectMediaSession, type MediaSessionConnection } from "./mediaSessionBridge";
@@ -50,22 +51,12 @@ export class BrowserAudioService implements AudioService {
   }
 }
 
-const browserService: AudioService = new BrowserAudioService();
-let service: AudioService = browserService;
-
-/** The slot the running service sits in; tests put a fake in it. */
-export const audioServiceSlot = {
-  set(next: AudioService): void {
-    service = next;
-  },
-  reset(): void {
-    service = browserService;
-  },
-};
+/** The app-wide service; tests put a fake in its place. */
+export const audioService = singleton<AudioService>(() => new BrowserAudioService());
 
 export function startAudioService<H extends AudioHandler>(
   settings: AudioServiceSettings,
   builder: AudioHandlerBuilder<H>,
 ): Promise<H> {
-  return service.start(settings, builder);
+  return audioService.instance.start(settings, builder);
 }

@@ -1,4 +1,3 @@
-export * from "./appLifecycle";
 export * from "./audioHandler";
 export * from "./audioService";
 export * from "./mediaItem";

@@ -2,7 +2,7 @@ import { AudioSourceType, type Track, type TrackList } from "../../config";
 import { MemoryAssetBundle } from "../../platform/assets/testing/memoryAssetBundle";
 import { audioPlayerFactory } from "../../platform/audio/createAudioPlayer";
 import { FakeAudioPlayer } from "../../platform/audio/testing/fakeAudioPlayer";
-import { audioServiceSlot } from "../../platform/audio-service/audioService";
+import { audioService } from "../../platform/audio-service/audioService";
 import { FakeAudioService } from "../../platform/audio-service/testing/fakeAudioService";
 import { MemoryTemporaryFiles } from "../../platform/files/testing/memoryTemporaryFiles";
 import { InlineBackgroundWorker } from "../../platform/worker/testing/inlineBackgroundWorker";
@@ -36,13 +36,13 @@ export function assetTracks(count: number): Track[] {
 /** Fakes of every platform piece a player page uses, one set per test. */
 export function playerHarness() {
   const players: FakeAudioPlayer[] = [];
-  audioPlayerFactory.set(<T>() => {
+  audioPlayerFactory.override(<T>() => {
     const player = new FakeAudioPlayer<T>();
     players.push(player as FakeAudioPlayer);
     return player;
   });
   const service = new FakeAudioService();
-  audioServiceSlot.set(service);
+  audioService.override(service);
   const activePlayerHolder = new ActivePlayerHolder();
   const handlerHolder = new AudioHandlerHolder();
   const files = new MemoryTemporaryFiles();
@@ -81,7 +81,7 @@ export function playerHarness() {
     async dispose(): Promise<void> {
       for (const controller of controllers) await controller.closePlayerController();
       audioPlayerFactory.reset();
-      audioServiceSlot.reset();
+      audioService.reset();
     },
   };
 }

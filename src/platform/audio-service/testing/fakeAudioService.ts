@@ -1,5 +1,5 @@
 import type { AudioHandler } from "../audioHandler";
-import { audioServiceSlot, type AudioHandlerBuilder, type AudioService, type AudioServiceSettings } from "../audioService";
+import { audioService, type AudioHandlerBuilder, type AudioService, type AudioServiceSettings } from "../audioService";
 
 /** A service that only builds handlers: it records each start, and fails the next one on request. */
 export class FakeAudioService implements AudioService {
@@ -19,6 +19,6 @@ export class FakeAudioService implements AudioService {
 /** Puts a fake service in the slot until `restore`. */
 export function useFakeAudioService(): { service: FakeAudioService; restore(): void } {
   const service = new FakeAudioService();
-  audioServiceSlot.set(service);
-  return { service, restore: () => audioServiceSlot.reset() };
+  audioService.override(service);
+  return { service, restore: () => audioService.reset() };
 }

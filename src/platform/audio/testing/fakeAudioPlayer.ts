@@ -164,7 +164,7 @@ export function useFakeAudioPlayers(random?: () => number): FakeAudioPlayers {
     prepare: undefined,
     restore: () => audioPlayerFactory.reset(),
   };
-  audioPlayerFactory.set(<T>() => {
+  audioPlayerFactory.override(<T>() => {
     const player = new FakeAudioPlayer<T>(random);
     fakes.prepare?.(player as FakeAudioPlayer);
     fakes.players.push(player as FakeAudioPlayer);
