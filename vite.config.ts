@@ -1,7 +1,15 @@
+import { existsSync, readdirSync } from "node:fs";
 import { defineConfig } from "vitest/config";
 import react from "@vitejs/plugin-react";
 
-export default defineConfig({
+/** Pages of the browser tests (e2e/pages/*.html), built only in test mode. */
+function testPages(mode: string): Record<string, string> {
+  if (mode !== "test" || !existsSync("e2e/pages")) return {};
+  const names = readdirSync("e2e/pages").filter((name) => name.endsWith(".html"));
+  return Object.fromEntries(names.map((name) => [`e2e-${name.slice(0, -".html".length)}`, `e2e/pages/${name}`]));
+}
+
+export default defineConfig(({ mode }) => ({
   plugins: [react()],
   optimizeDeps: {
     include: ["music-metadata", "@sentry/browser", "rxjs"],
@@ -12,6 +20,7 @@ export default defineConfig({
     rollupOptions: {
       input: {
         main: "index.html",
+        ...testPages(mode),
       },
     },
   },
@@ -22,4 +31,4 @@ export default defineConfig({
     setupFiles: ["src/testing/setup.ts"],
     restoreMocks: true,
   },
-});
+}));
