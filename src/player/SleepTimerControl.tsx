@@ -1,0 +1,65 @@
+import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from "react";
+import Button from "@mui/material/Button";
+import Drawer from "@mui/material/Drawer";
+import { alpha } from "@mui/material/styles";
+import Cancel from "@mui/icons-material/Cancel";
+import NightlightRound from "@mui/icons-material/NightlightRound";
+import { useClock } from "../platform/clock";
+import { SleepTimerCountdown, sleepTimerText } from "./sleepTimer";
+import { SleepTimerSheet } from "./SleepTimerSheet";
+
+/**
+ * The sleep-timer button itself: picks a countdown while `isActivePlayer`, shows what is
+ * left while it runs, and calls `onRunOut` on the tick after zero. Losing playback or
+ * leaving the page stops the countdown.
+ */
+export function SleepTimerControl(props: { isActivePlayer: boolean; onRunOut: () => void }): ReactNode {
+  const { isActivePlayer } = props;
+  const clock = useClock();
+  const onRunOut = useRef(props.onRunOut);
+  useEffect(() => {
+    onRunOut.current = props.onRunOut;
+  });
+  const [countdown] = useState(() => new SleepTimerCountdown(clock, () => onRunOut.current()));
+  const shown = useSyncExternalStore(countdown.subscribe, () => countdown.snapshot);
+  const [sheetOpen, setSheetOpen] = useState(false);
+
+  useEffect(() => {
+    if (!isActivePlayer) countdown.stop();
+  }, [isActivePlayer, countdown]);
+  useEffect(() => () => countdown.stop(), [countdown]);
+
+  const running = isActivePlayer && shown.running;
+  const closeSheet = (): void => setSheetOpen(false);
+  return (
+    <>
+      <Button
+        variant="outlined"
+        color="inherit"
+        disabled={!isActivePlayer}
+        startIcon={running ? <Cancel /> : <NightlightRound />}
+        onClick={() => (running ? countdown.cancel() : setSheetOpen(true))}
+        sx={(theme) => ({
+          minHeight: 48,
+          borderRadius: "3px",
+          border: `0.3px solid ${alpha(theme.palette.common.black, 0.5)}`,
+          textTransform: "none",
+          fontVariantNumeric: "tabular-nums",
+        })}
+      >
+        {running ? sleepTimerText(shown.remaining) : "Sleep timer"}
+      </Button>
+      <Drawer anchor="bottom" open={sheetOpen} onClose={closeSheet}>
+        <SleepTimerSheet
+          initialSeconds={countdown.remaining}
+          onPicked={(seconds) => countdown.pick(seconds)}
+          onCancel={closeSheet}
+          onOk={() => {
+            countdown.start();
+            closeSheet();
+          }}
+        />
+      </Drawer>
+    </>
+  );
+}
