@@ -1,6 +1,8 @@
 import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
+import { ThemeProvider } from "@mui/material/styles";
+import { muiThemeOf, playerPageTheme } from "../config";
 import { ClockProvider } from "../platform/clock";
 import { FakeClock } from "../platform/clock/testing/fakeClock";
 import { SleepTimerControl } from "./SleepTimerControl";
@@ -9,9 +11,11 @@ function setup(isActivePlayer = true) {
   const clock = new FakeClock();
   const onRunOut = vi.fn();
   const view = (active: boolean) => (
-    <ClockProvider clock={clock}>
-      <SleepTimerControl isActivePlayer={active} onRunOut={onRunOut} />
-    </ClockProvider>
+    <ThemeProvider theme={muiThemeOf(playerPageTheme())}>
+      <ClockProvider clock={clock}>
+        <SleepTimerControl isActivePlayer={active} onRunOut={onRunOut} />
+      </ClockProvider>
+    </ThemeProvider>
   );
   const result = render(view(isActivePlayer));
   const advance = (ms: number) => act(() => clock.advance(ms));

@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from "react";
 import Button from "@mui/material/Button";
 import Drawer from "@mui/material/Drawer";
-import { alpha } from "@mui/material/styles";
 import Cancel from "@mui/icons-material/Cancel";
 import NightlightRound from "@mui/icons-material/NightlightRound";
+import { cssColor, withOpacity } from "../config";
 import { useClock } from "../platform/clock";
 import { SleepTimerCountdown, sleepTimerText } from "./sleepTimer";
 import { SleepTimerSheet } from "./SleepTimerSheet";
@@ -42,7 +42,7 @@ export function SleepTimerControl(props: { isActivePlayer: boolean; onRunOut: ()
         sx={(theme) => ({
           minHeight: 48,
           borderRadius: "3px",
-          border: `0.3px solid ${alpha(theme.palette.common.black, 0.5)}`,
+          border: `0.3px solid ${cssColor(withOpacity(theme.app.colorScheme.color10, 0.5))}`,
           textTransform: "none",
           fontVariantNumeric: "tabular-nums",
         })}
