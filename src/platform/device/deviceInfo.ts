@@ -1,4 +1,4 @@
-import type { DeviceSettings } from "./settingsPort";
+import type { SettingsStore } from "../settings/settingsStore";
 
 /** The settings key that stands for the phone's platform SDK level. */
 export const sdkLevelKey = "device_sdkLevel";
@@ -11,7 +11,7 @@ export interface DeviceInfo {
 
 /** Reads the SDK level from the settings; a browser has none, so it is whatever the settings say. */
 export class SettingsDeviceInfo implements DeviceInfo {
-  constructor(private readonly settings: () => Promise<DeviceSettings>) {}
+  constructor(private readonly settings: () => Promise<SettingsStore>) {}
 
   async sdkLevel(): Promise<number> {
     return (await this.settings()).getInt(sdkLevelKey) ?? defaultSdkLevel;

@@ -1,4 +1,4 @@
 export * from "./deviceInfo";
 export * from "./permissions";
 export * from "./ringtone";
-export type * from "./settingsPort";
+export * from "./facilities";

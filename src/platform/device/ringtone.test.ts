@@ -2,28 +2,19 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { PlatformCallError } from "../errors/platformCallError";
 import { SettingsDeviceInfo, sdkLevelKey } from "./deviceInfo";
 import { BrowserRingtoneFacility, fetchSound, systemSoundKey, type SoundLoader } from "./ringtone";
-import type { DeviceSettings } from "./settingsPort";
+import { MemorySettingsStore } from "../settings/settingsStore";
 
-class MapSettings implements DeviceSettings {
-  readonly values = new Map<string, number | string>();
+/** Settings whose writes can be refused, as a full storage would. */
+class RefusingSettings extends MemorySettingsStore {
   refuseWrites = false;
-  getInt(key: string): number | undefined {
-    const value = this.values.get(key);
-    return typeof value === "number" ? value : undefined;
-  }
-  getString(key: string): string | undefined {
-    const value = this.values.get(key);
-    return typeof value === "string" ? value : undefined;
-  }
-  setString(key: string, value: string): Promise<void> {
+  override setString(key: string, value: string): Promise<void> {
     if (this.refuseWrites) return Promise.reject(new DOMException("full", "QuotaExceededError"));
-    this.values.set(key, value);
-    return Promise.resolve();
+    return super.setString(key, value);
   }
 }
 
 function makeFacility(loadSound: SoundLoader = () => Promise.resolve()) {
-  const settings = new MapSettings();
+  const settings = new RefusingSettings();
   const load = vi.fn(loadSound);
   const facility = new BrowserRingtoneFacility({
     settings: () => Promise.resolve(settings),
@@ -42,7 +33,7 @@ describe("BrowserRingtoneFacility", () => {
   it("answers the SDK level of the settings, 34 when unset", async () => {
     const { settings, facility } = makeFacility();
     expect(await facility.platformSdkLevel()).toBe(34);
-    settings.values.set(sdkLevelKey, 28);
+    await settings.setInt(sdkLevelKey, 28);
     expect(await facility.platformSdkLevel()).toBe(28);
   });
 

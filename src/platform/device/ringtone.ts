@@ -1,6 +1,6 @@
 import { PlatformCallError } from "../errors/platformCallError";
 import type { DeviceInfo } from "./deviceInfo";
-import type { DeviceSettings } from "./settingsPort";
+import type { SettingsStore } from "../settings/settingsStore";
 
 /** The phone's three sound settings. */
 export type SystemSoundKind = "ringtone" | "notification" | "alarm";
@@ -44,7 +44,7 @@ export const fetchSound: SoundLoader = async (url) => {
 };
 
 export interface BrowserRingtoneOptions {
-  readonly settings: () => Promise<DeviceSettings>;
+  readonly settings: () => Promise<SettingsStore>;
   readonly deviceInfo: DeviceInfo;
   /** Where the app's server serves an asset. */
   readonly assetUrl: (assetPath: string) => string;
