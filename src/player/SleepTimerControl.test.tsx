@@ -1,25 +1,29 @@
-import { act, render, screen, waitFor, within } from "@testing-library/react";
+import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
-import { ThemeProvider } from "@mui/material/styles";
-import { muiThemeOf, playerPageTheme } from "../config";
 import { ClockProvider } from "../platform/clock";
 import { FakeClock } from "../platform/clock/testing/fakeClock";
+import { StateHolder } from "../platform/state/stateHolder";
+import { useHolderState } from "../platform/state/react";
+import { renderFramed } from "../shell/testing/frameHarness";
 import { SleepTimerControl } from "./SleepTimerControl";
 
 function setup(isActivePlayer = true) {
   const clock = new FakeClock();
   const onRunOut = vi.fn();
-  const view = (active: boolean) => (
-    <ThemeProvider theme={muiThemeOf(playerPageTheme())}>
-      <ClockProvider clock={clock}>
-        <SleepTimerControl isActivePlayer={active} onRunOut={onRunOut} />
-      </ClockProvider>
-    </ThemeProvider>
+  const active = new StateHolder(isActivePlayer);
+  function View() {
+    return <SleepTimerControl isActivePlayer={useHolderState(active)} onRunOut={onRunOut} />;
+  }
+  const harness = renderFramed(
+    <ClockProvider clock={clock}>
+      <View />
+    </ClockProvider>,
+    { first: true },
   );
-  const result = render(view(isActivePlayer));
   const advance = (ms: number) => act(() => clock.advance(ms));
-  return { clock, onRunOut, advance, setActive: (active: boolean) => result.rerender(view(active)), result };
+  const setActive = (value: boolean) => act(() => active.emit(value));
+  return { clock, onRunOut, advance, setActive, harness };
 }
 
 async function startCountdown(seconds: number): Promise<void> {
@@ -89,7 +93,7 @@ describe("SleepTimerControl", () => {
   });
 
   it("stops when the page loses playback and when the view goes", async () => {
-    const { onRunOut, advance, clock, setActive, result } = setup();
+    const { onRunOut, advance, clock, setActive, harness } = setup();
     await startCountdown(2);
     setActive(false);
     expect(screen.getByRole("button", { name: "Sleep timer" })).toBeDisabled();
@@ -97,9 +101,25 @@ describe("SleepTimerControl", () => {
     setActive(true);
     expect(screen.getByRole("button", { name: "Sleep timer" })).toBeEnabled();
     await startCountdown(0);
-    result.unmount();
+    harness.unmount();
     expect(clock.activeTimers).toBe(0);
     advance(5000);
     expect(onRunOut).not.toHaveBeenCalled();
+  });
+
+  it("the sheet is a route: back closes it; Ok after losing playback starts nothing", async () => {
+    const user = userEvent.setup();
+    const { clock, harness, setActive } = setup();
+    await user.click(screen.getByRole("button", { name: "Sleep timer" }));
+    expect(harness.navigator.current.kind).toBe("bottomSheet");
+    act(() => void harness.navigator.maybePop());
+    await waitForSheetGone();
+    await user.click(screen.getByRole("button", { name: "Sleep timer" }));
+    await screen.findByRole("group", { name: "Sleep time" });
+    setActive(false);
+    await user.click(screen.getByRole("button", { name: "Ok" }));
+    await waitForSheetGone();
+    expect(clock.activeTimers).toBe(0);
+    expect(screen.getByRole("button", { name: "Sleep timer" })).toBeDisabled();
   });
 });

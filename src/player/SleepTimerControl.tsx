@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from "react";
 import Button from "@mui/material/Button";
-import Drawer from "@mui/material/Drawer";
 import Cancel from "@mui/icons-material/Cancel";
 import NightlightRound from "@mui/icons-material/NightlightRound";
 import { cssColor, withOpacity } from "../config";
 import { useClock } from "../platform/clock";
 import { SleepTimerCountdown, sleepTimerText } from "./sleepTimer";
-import { SleepTimerSheet } from "./SleepTimerSheet";
+import { useOpenOverlay } from "../shell/overlayRoute";
+import { SleepTimerBottomSheet } from "./SleepTimerSheet";
 
 /**
  * The sleep-timer button itself: picks a countdown while `isActivePlayer`, shows what is
@@ -22,7 +22,11 @@ export function SleepTimerControl(props: { isActivePlayer: boolean; onRunOut: ()
   });
   const [countdown] = useState(() => new SleepTimerCountdown(clock, () => onRunOut.current()));
   const shown = useSyncExternalStore(countdown.subscribe, () => countdown.snapshot);
-  const [sheetOpen, setSheetOpen] = useState(false);
+  const openOverlay = useOpenOverlay();
+  const active = useRef(isActivePlayer);
+  useEffect(() => {
+    active.current = isActivePlayer;
+  });
 
   useEffect(() => {
     if (!isActivePlayer) countdown.stop();
@@ -30,36 +34,35 @@ export function SleepTimerControl(props: { isActivePlayer: boolean; onRunOut: ()
   useEffect(() => () => countdown.stop(), [countdown]);
 
   const running = isActivePlayer && shown.running;
-  const closeSheet = (): void => setSheetOpen(false);
+  const showSleepTimerPicker = (): void =>
+    openOverlay("bottomSheet", (close) => (
+      <SleepTimerBottomSheet
+        initialSeconds={countdown.remaining}
+        onPicked={(seconds) => countdown.pick(seconds)}
+        onCancel={close}
+        onOk={() => {
+          // The page may have lost playback while the sheet was open.
+          if (active.current) countdown.start();
+          close();
+        }}
+      />
+    ));
   return (
-    <>
-      <Button
-        variant="outlined"
-        color="inherit"
-        disabled={!isActivePlayer}
-        startIcon={running ? <Cancel /> : <NightlightRound />}
-        onClick={() => (running ? countdown.cancel() : setSheetOpen(true))}
-        sx={(theme) => ({
-          minHeight: 48,
-          borderRadius: "3px",
-          border: `0.3px solid ${cssColor(withOpacity(theme.app.colorScheme.color10, 0.5))}`,
-          textTransform: "none",
-          fontVariantNumeric: "tabular-nums",
-        })}
+    <Button
+      variant="outlined"
+      color="inherit"
+      disabled={!isActivePlayer}
+      startIcon={running ? <Cancel /> : <NightlightRound />}
+      onClick={() => (running ? countdown.cancel() : showSleepTimerPicker())}
+      sx={(theme) => ({
+        minHeight: 48,
+        borderRadius: "3px",
+        border: `0.3px solid ${cssColor(withOpacity(theme.app.colorScheme.color10, 0.5))}`,
+        textTransform: "none",
+        fontVariantNumeric: "tabular-nums",
+      })}
       >
-        {running ? sleepTimerText(shown.remaining) : "Sleep timer"}
-      </Button>
-      <Drawer anchor="bottom" open={sheetOpen} onClose={closeSheet}>
-        <SleepTimerSheet
-          initialSeconds={countdown.remaining}
-          onPicked={(seconds) => countdown.pick(seconds)}
-          onCancel={closeSheet}
-          onOk={() => {
-            countdown.start();
-            closeSheet();
-          }}
-        />
-      </Drawer>
-    </>
+      {running ? sleepTimerText(shown.remaining) : "Sleep timer"}
+    </Button>
   );
 }

@@ -1,15 +1,40 @@
 import type { ReactNode } from "react";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
+import Drawer from "@mui/material/Drawer";
+import { usePageFrameElement } from "../shell/pageFrame";
 import { SleepTimerPicker } from "./SleepTimerPicker";
 
-/** The bottom sheet's content: the countdown picker over "Cancel" and "Ok". */
-export function SleepTimerSheet(props: {
-  initialSeconds: number;
-  onPicked: (seconds: number) => void;
-  onCancel: () => void;
-  onOk: () => void;
-}): ReactNode {
+interface SleepTimerSheetProps {
+  readonly initialSeconds: number;
+  readonly onPicked: (seconds: number) => void;
+  readonly onCancel: () => void;
+  readonly onOk: () => void;
+}
+
+/** The modal bottom sheet over the page's column, holding the picker. */
+export function SleepTimerBottomSheet(props: SleepTimerSheetProps): ReactNode {
+  const frame = usePageFrameElement();
+  const absolute = frame ? { position: "absolute" as const } : undefined;
+  return (
+    <Drawer
+      anchor="bottom"
+      open
+      onClose={props.onCancel}
+      container={frame}
+      sx={absolute}
+      slotProps={{
+        paper: { sx: absolute, role: "dialog", "aria-label": "Sleep timer" },
+        backdrop: { sx: absolute },
+      }}
+    >
+      <SleepTimerSheet {...props} />
+    </Drawer>
+  );
+}
+
+/** The sheet's content: the countdown picker over "Cancel" and "Ok". */
+function SleepTimerSheet(props: SleepTimerSheetProps): ReactNode {
   return (
     <Box sx={{ display: "flex", flexDirection: "column", overflowY: "auto", px: 2, pt: 2, pb: 1 }}>
       <SleepTimerPicker initialSeconds={props.initialSeconds} onChange={props.onPicked} />
