@@ -137,13 +137,16 @@ describe("AppAudioHandler errors", () => {
     expect(errors).toHaveLength(2);
   });
 
-  it("recognises engine and platform-call failures only", async () => {
-    const { handler } = await start(3, 0);
+  it("recognises engine, platform-call and socket failures only", async () => {
+    const { handler } = await start(5, 0);
     for (const error of [new PlayerError("Track Error", "x"), new Error("plain"), "text", undefined]) {
       await handler.handleTrackError(error);
     }
-    expect(handler.queue.value).toHaveLength(3);
-    await handler.handleTrackError(new AudioPlayerError(AudioErrorCode.network, "gone"));
+    expect(handler.queue.value).toHaveLength(5);
+    const socket = Object.assign(new Error("connection reset"), { name: "NetworkError" });
+    for (const error of [new AudioPlayerError(AudioErrorCode.network, "gone"), socket, new Error("HTTP", { cause: socket })]) {
+      await handler.handleTrackError(error);
+    }
     expect(handler.queue.value).toHaveLength(2);
   });
 });
