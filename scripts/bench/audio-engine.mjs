@@ -1,0 +1,116 @@
+// Start latency of the audio engine: from a play request to the first advance of the position,
+// against a bare media element playing the same files in the same browser run.
+import { execSync, spawn } from "node:child_process";
+import { mkdtempSync, readdirSync, rmSync } from "node:fs";
+import { createServer } from "node:net";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { pathToFileURL } from "node:url";
+import { chromium } from "playwright-core";
+
+const trials = 15;
+const assetFolder = "downloaded_assets/audioplayer_1696703653_47fc63d022";
+
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ["chromium", "chromium-browser"]) {
+    try {
+      const found = execSync(`command -v ${name}`, { encoding: "utf8", shell: "/bin/sh" }).trim();
+      if (found) return found;
+    } catch {
+      // not on PATH under this name
+    }
+  }
+  return "/usr/bin/chromium";
+}
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once("error", reject);
+    server.listen(0, "127.0.0.1", () => {
+      const { port } = server.address();
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+/** Builds the test pages and serves them; gives the base URL and a function that stops the server. */
+async function serveTestBuild() {
+  const outDir = mkdtempSync(join(tmpdir(), "audio-bench-"));
+  execSync(`npx vite build --mode test --outDir ${outDir} --emptyOutDir --logLevel error`, { stdio: "inherit" });
+  const port = await freePort();
+  const server = spawn("npx", ["vite", "preview", "--mode", "test", "--outDir", outDir, "--port", String(port), "--strictPort", "--host", "127.0.0.1"], {
+    stdio: "ignore",
+    detached: true,
+  });
+  const baseURL = `http://127.0.0.1:${port}`;
+  for (let i = 0; ; i++) {
+    try {
+      if ((await fetch(baseURL)).ok) break;
+    } catch {
+      // not listening yet
+    }
+    if (i > 200) throw new Error("The preview server did not start");
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  return {
+    baseURL,
+    stop() {
+      process.kill(-server.pid);
+      rmSync(outDir, { recursive: true, force: true });
+    },
+  };
+}
+
+/**
+ * Runs the measurement and prints `name: value unit` lines. Given a `baseURL` serving the test build
+ * and a Playwright `browser`, it uses them; otherwise it builds, serves and launches its own.
+ */
+export async function benchAudioEngine({ baseURL, browser, print = console.log } = {}) {
+  const served = baseURL ? undefined : await serveTestBuild();
+  const ownBrowser = browser
+    ? undefined
+    : await chromium.launch({ executablePath: chromiumPath(), args: ["--autoplay-policy=no-user-gesture-required"] });
+  try {
+    const base = baseURL ?? served.baseURL;
+    const page = await (browser ?? ownBrowser).newPage();
+    await page.goto(`${base}/e2e/pages/audio-bench.html`);
+    await page.waitForFunction(() => document.title === "Audio start bench ready");
+    const files = readdirSync(`public/${assetFolder}`).filter((name) => name.endsWith(".mp3"));
+    // A query no request has used before keeps every cold start out of the browser's cache.
+    const cold = (trial, who) => `${base}/${assetFolder}/${files[trial % files.length]}?${who}=${trial}`;
+    const engine = [];
+    const element = [];
+    const loaded = [];
+    for (let trial = 0; trial < trials; trial++) {
+      const runs = [
+        async () => engine.push(await page.evaluate((url) => window.audioBench.engineStart(url, false), cold(trial, "engine"))),
+        async () => element.push(await page.evaluate((url) => window.audioBench.elementStart(url), cold(trial, "element"))),
+      ];
+      // Alternate who goes first, so neither gains from the order.
+      for (const run of trial % 2 === 0 ? runs : runs.reverse()) await run();
+      loaded.push(await page.evaluate((url) => window.audioBench.engineStart(url, true), cold(trial, "loaded")));
+    }
+    const engineMs = median(engine);
+    const elementMs = median(element);
+    print(`audio_engine_cold_start_median: ${engineMs.toFixed(1)} ms`);
+    print(`bare_element_cold_start_median: ${elementMs.toFixed(1)} ms`);
+    print(`audio_engine_cold_start_ratio: ${(engineMs / elementMs).toFixed(2)} x`);
+    print(`audio_engine_loaded_start_median: ${median(loaded).toFixed(1)} ms`);
+    await page.close();
+  } finally {
+    await ownBrowser?.close();
+    served?.stop();
+  }
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? "").href) {
+  await benchAudioEngine();
+}
