@@ -2,11 +2,18 @@ import { existsSync, readdirSync } from "node:fs";
 import { defineConfig } from "vitest/config";
 import react from "@vitejs/plugin-react";
 
-/** Pages of the browser tests (e2e/pages/*.html), built only in test mode. */
+/**
+ * Pages built only in test mode: the browser-test entry point of the app (test.html) and the
+ * pages of the browser tests (e2e/pages/*.html). The shipped build has the one page that reads
+ * the compiled-in configuration.
+ */
 function testPages(mode: string): Record<string, string> {
-  if (mode !== "test" || !existsSync("e2e/pages")) return {};
-  const names = readdirSync("e2e/pages").filter((name) => name.endsWith(".html"));
-  return Object.fromEntries(names.map((name) => [`e2e-${name.slice(0, -".html".length)}`, `e2e/pages/${name}`]));
+  if (mode !== "test") return {};
+  const names = existsSync("e2e/pages") ? readdirSync("e2e/pages").filter((name) => name.endsWith(".html")) : [];
+  return {
+    test: "test.html",
+    ...Object.fromEntries(names.map((name) => [`e2e-${name.slice(0, -".html".length)}`, `e2e/pages/${name}`])),
+  };
 }
 
 export default defineConfig(({ mode }) => ({

@@ -1,6 +1,62 @@
-import { expect, test } from "@playwright/test";
+import { expect, test, type Page } from "@playwright/test";
+import type { TestHooks } from "../src/testing/entry/testHooks";
 
-test("the app opens with its title", async ({ page }) => {
+const homeRoute = "/dashboard_1696702824_6f0a00a604";
+
+/** Console errors and uncaught page errors, which no road of the app may produce. */
+function collectErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on("console", (message) => {
+    if (message.type() === "error") errors.push(message.text());
+  });
+  page.on("pageerror", (error) => errors.push(error.message));
+  return errors;
+}
+
+async function launchEvents(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const hooks: TestHooks | undefined = window.zindleTest;
+    return hooks?.analyticsEvents().filter((event) => event.name === "v3-app-launch").length ?? -1;
+  });
+}
+
+test("the app opens on the home dashboard with its title", async ({ page }) => {
+  const errors = collectErrors(page);
   await page.goto("/");
-  await expect(page.getByText("Zindle Tones")).toBeVisible();
+  await expect(page).toHaveURL(homeRoute);
+  await expect(page).toHaveTitle("Zindle Tones");
+  await expect(page.getByRole("region", { name: "Dashboard page" })).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test("a link to /about opens the About route, and back leaves it", async ({ page }) => {
+  const errors = collectErrors(page);
+  await page.goto(homeRoute);
+  await page.goto("/about");
+  await expect(page.getByRole("region", { name: "About page" })).toBeVisible();
+  await expect(page.getByRole("heading", { name: "About" })).toBeVisible();
+  await page.goBack();
+  await expect(page).toHaveURL(homeRoute);
+  await expect(page.getByRole("region", { name: "Dashboard page" })).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test("start-up logs the launch once", async ({ page }) => {
+  const errors = collectErrors(page);
+  await page.goto("/test.html");
+  await expect(page.getByRole("region", { name: "Dashboard page" })).toBeVisible();
+  await expect.poll(() => launchEvents(page)).toBe(1);
+  const events = await page.evaluate(() => window.zindleTest?.analyticsEvents() ?? []);
+  expect(events.find((event) => event.name === "v3-app-launch")?.parameters).toEqual({
+    builderVersion: "2.75.4",
+    packageName: "com.Parvo.Studio.Music.Dezodidar.Zindle",
+    projectId: "3331509",
+  });
+  expect(errors).toEqual([]);
+});
+
+test("the test entry point opens the route its query names", async ({ page }) => {
+  await page.goto("/test.html?route=/about");
+  await expect(page.getByRole("region", { name: "About page" })).toBeVisible();
+  expect(new URL(page.url()).pathname).toBe("/test.html");
 });

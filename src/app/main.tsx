@@ -1,4 +1,3 @@
-import { createRoot } from "react-dom/client";
+import { main } from "./startup";
 
-const container = document.getElementById("root");
-if (container) createRoot(container).render(<p>Zindle Tones</p>);
+void main();

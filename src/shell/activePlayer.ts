@@ -1,4 +1,5 @@
 import { StateHolder } from "../platform/state/stateHolder";
+import { provider } from "../platform/scope/scope";
 
 /** Which player page owns playback: its route, "stopped" after a stop, "" once a route change followed a stop. */
 export interface ActivePlayerState {
@@ -18,3 +19,6 @@ export class ActivePlayerHolder extends StateHolder<ActivePlayerState> {
 export function setActivePlayer(holder: ActivePlayerHolder, activePageId?: string): void {
   holder.emit(copyActivePlayerState(holder.state, activePageId));
 }
+
+/** The app-wide holder, made on its first read. */
+export const activePlayerHolderProvider = provider("ActivePlayerHolder", () => new ActivePlayerHolder());

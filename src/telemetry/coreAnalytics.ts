@@ -1,6 +1,7 @@
 import type { PageDefinition } from "../config";
 import { singleton } from "../platform/scope/singleton";
 import { getSettingsStore, type SettingsStore } from "../platform/settings/settingsStore";
+import type { NavigationInterceptor } from "../shell/navigationService";
 
 export const analyticsEnabledKey = "FIREBASE_ANALYTICS_ENABLED";
 
@@ -8,7 +9,7 @@ export const analyticsEnabledKey = "FIREBASE_ANALYTICS_ENABLED";
  * The app-core side of analytics: a navigation interceptor that never holds a navigation
  * back, carrying the analytics switch of the settings store (absent or unreadable: on).
  */
-export class CoreAnalyticsService {
+export class CoreAnalyticsService implements NavigationInterceptor {
   analyticsEnabled = true;
   /** Completes once the switch has been read. */
   readonly switchRead: Promise<void>;

@@ -1,3 +1,5 @@
+import { singleton } from "../scope/singleton";
+
 /** What the navigator writes into each history entry. */
 export interface HistoryMark {
   readonly position: number;
@@ -88,3 +90,6 @@ export class BrowserHistory implements HistoryPort {
     return routeName === undefined ? undefined : this.addressing.urlOf(routeName, this.target.location);
   }
 }
+
+/** The history the app's navigator keeps in step with; the test entry point puts its own in place. */
+export const navigatorHistory = singleton<HistoryPort>(() => new BrowserHistory());

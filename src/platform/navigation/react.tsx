@@ -75,14 +75,26 @@ function useRouteContent(navigator: NavigatorController, route: RouteEntry): Rea
   );
 }
 
+/** Identifies one navigator, so code outside its routes can reach it. */
+export interface NavigatorKey {
+  current: NavigatorController | undefined;
+}
+
+export function createNavigatorKey(): NavigatorKey {
+  return { current: undefined };
+}
+
 /**
  * Draws the stack: the top page and whatever is pushed over it; pages below stay mounted,
  * hidden. Starts the controller (observers, history) when mounted.
  */
-export function Navigator(props: { controller: NavigatorController }): ReactNode {
-  const { controller } = props;
+export function Navigator(props: { controller: NavigatorController; navigatorKey?: NavigatorKey }): ReactNode {
+  const { controller, navigatorKey } = props;
   const stack = useSyncExternalStore(controller.subscribe, () => controller.stack);
-  useEffect(() => controller.start(), [controller]);
+  useEffect(() => {
+    if (navigatorKey) navigatorKey.current = controller;
+    return controller.start();
+  }, [controller, navigatorKey]);
   let topPage = 0;
   stack.forEach((route, index) => {
     if (route.kind === "page") topPage = index;

@@ -1,0 +1,93 @@
+import { render, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it } from "vitest";
+import { buildAppConfig, createAboutDefinition, pageIcon, type AppConfig, type PageEntry } from "../config";
+import { ScopeProvider } from "../platform/scope/react";
+import { ProviderScope } from "../platform/scope/scope";
+import { installPlatformFakes, type PlatformFakes } from "../testing/platformFakes";
+import { AppRoot } from "./AppRoot";
+import { buildRouteTable } from "./routes";
+
+let fakes: PlatformFakes | undefined;
+
+afterEach(() => {
+  fakes?.restore();
+  document.documentElement.removeAttribute("dir");
+});
+
+function renderRoot(config: AppConfig, address = "/"): PlatformFakes {
+  fakes = installPlatformFakes({ address });
+  render(
+    <ScopeProvider scope={new ProviderScope()}>
+      <AppRoot config={config} services={{ startupRecord: undefined, serviceObject: undefined }} />
+    </ScopeProvider>,
+  );
+  return fakes;
+}
+
+function aboutEntry(title: string): PageEntry {
+  const definition = createAboutDefinition({
+    route: "/about",
+    icon: pageIcon(0xf129),
+    title,
+    keywords: [],
+    navigationKind: "null",
+    showTitle: true,
+    theme: undefined,
+    backgroundImage: undefined,
+    bannerEnabled: false,
+    interstitialEnabled: false,
+    bannerNetworks: [],
+    interstitialNetworks: [],
+    nativeAdNetworks: undefined,
+    searchEnabled: true,
+    developerLabel: "Professional",
+    hubLink: "https://builder.example/hub/",
+  });
+  return { kind: "about", definition, items: new Map() };
+}
+
+describe("AppRoot", () => {
+  it("opens the home route for the address /, with the app title, and tells the observers in order", async () => {
+    const config = buildAppConfig();
+    const { history, crash, system } = renderRoot(config);
+    expect(await screen.findByRole("region", { name: "Dashboard page" })).toBeInTheDocument();
+    expect(history.address).toBe("/dashboard_1696702824_6f0a00a604");
+    expect(document.title).toBe("Zindle Tones");
+    expect(crash.breadcrumbs).toEqual([{ state: "didPush", to: "/dashboard_1696702824_6f0a00a604" }]);
+    expect(system.orientationRequests).toEqual([["landscapeRight", "landscapeLeft", "portraitUp", "portraitDown"]]);
+  });
+
+  it("opens the route the address names", async () => {
+    renderRoot(buildAppConfig(), "/about");
+    expect(await screen.findByRole("region", { name: "About page" })).toHaveTextContent("About");
+  });
+
+  it("follows a Hebrew device's locale, right to left", async () => {
+    fakes = installPlatformFakes();
+    fakes.system.locales = [{ languageCode: "he", countryCode: "IL" }];
+    render(
+      <ScopeProvider scope={new ProviderScope()}>
+        <AppRoot config={buildAppConfig()} services={{ startupRecord: undefined, serviceObject: undefined }} />
+      </ScopeProvider>,
+    );
+    await screen.findByRole("region", { name: "Dashboard page" });
+    expect([document.documentElement.lang, document.documentElement.dir]).toEqual(["he-IL", "rtl"]);
+  });
+
+  it("keys the route table by route: a later entry replaces the builder, which shows the first entry's definition", async () => {
+    const config = buildAppConfig();
+    const pages = [...config.pages.filter((entry) => entry.kind !== "about"), aboutEntry("First"), aboutEntry("Second")];
+    const table = buildRouteTable(pages);
+    expect([...table.keys()]).toEqual(pages.slice(0, 4).map((entry) => entry.definition.route));
+    renderRoot({ ...config, pages }, "/about");
+    expect(await screen.findByRole("region", { name: "About page" })).toHaveTextContent("First");
+  });
+
+  it("a later entry of another kind with the same route takes the route, showing its own definition", async () => {
+    const config = buildAppConfig();
+    const home = config.pages.find((entry) => entry.kind === "dashboard")!;
+    const earlier: PageEntry = { ...home, definition: { ...home.definition, route: "/about" } };
+    renderRoot({ ...config, pages: [...config.pages.slice(0, 3), earlier, aboutEntry("Later")] }, "/about");
+    expect(await screen.findByRole("region", { name: "About page" })).toHaveTextContent("Later");
+  });
+});

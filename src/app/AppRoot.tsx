@@ -1,0 +1,152 @@
+import Box from "@mui/material/Box";
+import CssBaseline from "@mui/material/CssBaseline";
+import { ThemeProvider, type Theme } from "@mui/material/styles";
+import { useEffect, useMemo, useState, type ReactNode } from "react";
+import { muiThemeOf, type AppConfig } from "../config";
+import { appConfigProvider, useAppConfig } from "../config/appConfigContext";
+import { crashReportClient } from "../platform/crash/sentryClient";
+import { navigatorHistory } from "../platform/navigation/history";
+import { NavigatorController, type NavigatorObserver, type RouteTable } from "../platform/navigation/navigator";
+import { createNavigatorKey, Navigator, type NavigatorKey } from "../platform/navigation/react";
+import { PageRouteObserver } from "../platform/navigation/routeObserver";
+import { ScopeProvider, useScope } from "../platform/scope/react";
+import { overrideWith, overrideWithValue, ProviderScope, type ScopeReader } from "../platform/scope/scope";
+import type { DeviceLocale } from "../platform/system/system";
+import { systemServices } from "../platform/system/system";
+import { ActivePlayerHolder, activePlayerHolderProvider } from "../shell/activePlayer";
+import { PageOverlayController, pageOverlayControllerProvider } from "../shell/pageOverlay";
+import { pageRouteObserverProvider } from "../shell/pageRouteObserver";
+import { NavigationService } from "../shell/navigationService";
+import { NavigationAnalyticsObserver, OrientationRouteObserver } from "../shell/routeObservers";
+import { AppStartGate } from "./AppStartGate";
+import { languageTag, supportedLocales, textDirection } from "./locales";
+import { buildRouteTable } from "./routes";
+import type { StartupServices } from "./startupServices";
+
+/** Made once, when the root is first inserted. */
+export interface AppRootState {
+  readonly navigatorKey: NavigatorKey;
+  readonly pageRouteObserver: PageRouteObserver;
+}
+
+/** The app-wide shared objects, in a scope below the root scope; the overlay controller is made at once. */
+export function buildAppProviders(root: ProviderScope, config: AppConfig, state: AppRootState): ProviderScope {
+  const scope = new ProviderScope({
+    parent: root,
+    overrides: [
+      overrideWithValue(appConfigProvider, config),
+      overrideWithValue(pageRouteObserverProvider, state.pageRouteObserver),
+      overrideWith(activePlayerHolderProvider, () => new ActivePlayerHolder()),
+      overrideWith(pageOverlayControllerProvider, () => new PageOverlayController()),
+    ],
+  });
+  scope.read(pageOverlayControllerProvider);
+  return scope;
+}
+
+/** The navigator's observers, in this order; made anew at each build of the app view. */
+export function buildNavigatorObservers(
+  scope: ScopeReader,
+  config: AppConfig,
+  state: AppRootState,
+): readonly NavigatorObserver[] {
+  return [
+    new OrientationRouteObserver(scope.read(activePlayerHolderProvider), systemServices.instance),
+    crashReportClient.instance.navigatorObserver,
+    new NavigationAnalyticsObserver(NavigationService.instance, config.pages),
+    state.pageRouteObserver,
+  ];
+}
+
+function AppNavigator(props: {
+  routes: RouteTable;
+  homeRoute: string;
+  observers: readonly NavigatorObserver[];
+  navigatorKey: NavigatorKey;
+}): ReactNode {
+  // Made once: later builds of the app view keep the first navigator and its stack.
+  const [controller] = useState(
+    () =>
+      new NavigatorController({
+        routes: props.routes,
+        homeRoute: props.homeRoute,
+        observers: props.observers,
+        history: navigatorHistory.instance,
+      }),
+  );
+  return <Navigator controller={controller} navigatorKey={props.navigatorKey} />;
+}
+
+/** Title, theme, locale and the phone-width column the pages are drawn in. */
+function AppFrame(props: { title: string; theme: Theme; locale: DeviceLocale; children: ReactNode }): ReactNode {
+  const { title, locale } = props;
+  useEffect(() => {
+    document.title = title;
+  }, [title]);
+  const lang = languageTag(locale);
+  const dir = textDirection(locale);
+  useEffect(() => {
+    document.documentElement.lang = lang;
+    document.documentElement.dir = dir;
+  }, [lang, dir]);
+  // Only a light theme is configured, so the system's dark setting shows the same theme.
+  return (
+    <ThemeProvider theme={props.theme}>
+      <CssBaseline />
+      <Box sx={{ display: "flex", justifyContent: "center", height: "100dvh", bgcolor: "#202124" }}>
+        <Box
+          sx={{
+            position: "relative",
+            display: "flex",
+            flexDirection: "column",
+            width: "100%",
+            maxWidth: 480,
+            height: "100%",
+            overflow: "hidden",
+            bgcolor: "background.default",
+            transition: "background-color 200ms",
+          }}
+        >
+          {props.children}
+        </Box>
+      </Box>
+    </ThemeProvider>
+  );
+}
+
+/** The app view: route table, first route, title, theme, locales, observers and the start gate. */
+export function buildApp(config: AppConfig, scope: ScopeReader, state: AppRootState): ReactNode {
+  const locales = supportedLocales(systemServices.instance.preferredLocales());
+  return (
+    <AppFrame title={config.title} theme={muiThemeOf(config.baseTheme)} locale={locales[0]!}>
+      <AppStartGate navigatorKey={state.navigatorKey}>
+        <AppNavigator
+          routes={buildRouteTable(config.pages)}
+          homeRoute={config.homeRoute}
+          observers={buildNavigatorObservers(scope, config, state)}
+          navigatorKey={state.navigatorKey}
+        />
+      </AppStartGate>
+    </AppFrame>
+  );
+}
+
+function AppView(props: { state: AppRootState }): ReactNode {
+  const config = useAppConfig();
+  return buildApp(config, useScope(), props.state);
+}
+
+/** The root view: the app-wide providers over the app view. */
+export function AppRoot(props: { config: AppConfig; services: StartupServices }): ReactNode {
+  const [state] = useState<AppRootState>(() => ({
+    navigatorKey: createNavigatorKey(),
+    pageRouteObserver: new PageRouteObserver(),
+  }));
+  const root = useScope();
+  const scope = useMemo(() => buildAppProviders(root, props.config, state), [root, props.config, state]);
+  return (
+    <ScopeProvider scope={scope}>
+      <AppView state={state} />
+    </ScopeProvider>
+  );
+}

@@ -1,0 +1,29 @@
+/**
+ * Fixtures of the browser-test entry point. `test.html` exists only in a `vite build --mode
+ * test` build (Playwright's server builds that way); the shipped build never contains it.
+ *
+ *   /test.html?config=<name>&platform=<name>,<name>&route=/about
+ *
+ * - `config`: one of `configurations` (default "generated", the compiled-in configuration);
+ * - `platform`: platform fixtures from `platforms`, applied in the order given, before start-up;
+ * - `route`: the route the address asks for (default "/", so the home route); the navigator
+ *   keeps it in this parameter as it pushes and pops.
+ *
+ * A fixture sees the whole query, so it can read parameters of its own. The app then starts
+ * through the same `main` as the shipped build; what it records is on `window.zindleTest`
+ * (see `testHooks.ts`). Add a fixture by adding an entry here.
+ */
+import { buildAppConfig, type AppConfig } from "../../config";
+import { appCore, BrowserAppCore } from "../../platform/analytics/appCore";
+
+export type ConfigurationFixture = (query: URLSearchParams) => AppConfig;
+export type PlatformFixture = (query: URLSearchParams) => void;
+
+export const configurations: Readonly<Record<string, ConfigurationFixture>> = {
+  generated: () => buildAppConfig(),
+};
+
+export const platforms: Readonly<Record<string, PlatformFixture>> = {
+  /** The app-core service comes up, so the analytics interceptor joins the navigation service. */
+  "app-core": () => appCore.override(new BrowserAppCore({ projectId: "test" })),
+};

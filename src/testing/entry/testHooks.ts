@@ -1,0 +1,18 @@
+import type { AnalyticsRecord } from "../../platform/analytics/analytics";
+import type { DevLogEntry } from "../../platform/log/log";
+
+/** What the test entry point shows browser tests, on `window.zindleTest`. */
+export interface TestHooks {
+  /** Every call made on the analytics facility, in order (a copy). */
+  analyticsRecords(): readonly AnalyticsRecord[];
+  /** The analytics events, in order (a copy). */
+  analyticsEvents(): readonly { readonly name: string; readonly parameters: Readonly<Record<string, string>> }[];
+  /** The developer log, in order (a copy). */
+  devLog(): readonly DevLogEntry[];
+}
+
+declare global {
+  interface Window {
+    zindleTest?: TestHooks;
+  }
+}

@@ -1,0 +1,44 @@
+import { browserHost, main } from "../../app/startup";
+import { analyticsFacility, RecordingAnalytics } from "../../platform/analytics/analytics";
+import { onDevLog, type DevLogEntry } from "../../platform/log/log";
+import { BrowserHistory, navigatorHistory, type Addressing } from "../../platform/navigation/history";
+import { configurations, platforms } from "./fixtures";
+import type { TestHooks } from "./testHooks";
+
+const query = new URLSearchParams(window.location.search);
+
+function pick<T>(table: Readonly<Record<string, T>>, name: string, what: string): T {
+  const found = table[name];
+  if (found === undefined) throw new Error(`Unknown ${what} fixture "${name}"`);
+  return found;
+}
+
+// The route lives in the query, so the test page stays the page that is served.
+const queryAddressing: Addressing = {
+  routeOf: (location) => new URLSearchParams(location.search).get("route") ?? "/",
+  urlOf: (routeName, location) => {
+    const url = new URL(location.href);
+    url.searchParams.set("route", routeName);
+    return `${url.pathname}${url.search}`;
+  },
+};
+
+const analytics = new RecordingAnalytics();
+analyticsFacility.override(analytics);
+const devLogEntries: DevLogEntry[] = [];
+onDevLog((entry) => devLogEntries.push(entry));
+navigatorHistory.override(new BrowserHistory(queryAddressing));
+
+const hooks: TestHooks = {
+  analyticsRecords: () => [...analytics.records],
+  analyticsEvents: () => [...analytics.events],
+  devLog: () => [...devLogEntries],
+};
+window.zindleTest = hooks;
+
+for (const name of (query.get("platform") ?? "").split(",").filter((part) => part !== "")) {
+  pick(platforms, name, "platform")(query);
+}
+const configure = pick(configurations, query.get("config") ?? "generated", "configuration");
+
+void main({ ...browserHost, createConfig: () => configure(query) });
