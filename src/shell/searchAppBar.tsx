@@ -2,7 +2,6 @@ import { createContext, useContext, type ReactNode } from "react";
 import AppBar from "@mui/material/AppBar";
 import Box from "@mui/material/Box";
 import IconButton from "@mui/material/IconButton";
-import Toolbar from "@mui/material/Toolbar";
 import ArrowBack from "@mui/icons-material/ArrowBack";
 import MenuIcon from "@mui/icons-material/Menu";
 import { cssColor, type AppTheme, type PageAction, type PageDefinition } from "../config";
@@ -48,7 +47,7 @@ function SearchAppBarBody(props: SearchAppBarProps): ReactNode {
   useHolderState(useSearchFocusController());
   const topInset = useTopInset();
   return (
-    <Box sx={{ position: "relative", height: toolbarHeight + topInset, overflow: "hidden" }}>
+    <Box sx={{ position: "relative", zIndex: 1, height: toolbarHeight + topInset }}>
       <PageToolbar {...props} topInset={topInset} />
       <Box sx={{ position: "absolute", top: topInset, left: 0, right: 0, bottom: 0, pointerEvents: "none" }}>
         <SearchOverlay onSearch={props.onSearch} height={toolbarHeight + topInset} />
@@ -84,11 +83,13 @@ export function PageToolbar(props: SearchAppBarProps & { topInset: number; opaci
       }}
     >
       <Box sx={{ position: "absolute", inset: 0, pointerEvents: "none" }}>{props.flexibleSpace}</Box>
-      <Toolbar disableGutters sx={{ minHeight: toolbarHeight, height: toolbarHeight, opacity: props.opacity ?? 1 }}>
+      <Box sx={{ position: "relative", display: "flex", alignItems: "center", height: toolbarHeight, opacity: props.opacity ?? 1 }}>
         {props.showLeading ? <ImpliedLeadingButton iconSize={style?.iconStyle.size ?? 24} /> : null}
         <Box
+          component={props.title === null ? "div" : "h1"}
           sx={{
             ...textStyleCss(titleStyle, theme.typography.titleLarge),
+            m: 0,
             flex: 1,
             minWidth: 0,
             marginInlineStart: "16px",
@@ -100,7 +101,7 @@ export function PageToolbar(props: SearchAppBarProps & { topInset: number; opaci
           {props.title}
         </Box>
         <Box sx={{ display: "flex", alignItems: "center" }}>{splitAppBarActions(props.actions)}</Box>
-      </Toolbar>
+      </Box>
     </AppBar>
   );
 }
