@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from "vitest";
-import { render, screen } from "@testing-library/react";
+import { screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { ThemeProvider } from "@mui/material/styles";
-import { baseTheme, muiThemeOf, playerPageTheme, solidAppBarStyle, type AppTheme, type PageAction } from "../config";
+import { baseTheme, playerPageTheme, solidAppBarStyle, type AppTheme, type PageAction } from "../config";
 import { splitAppBarActions } from "./appBarActions";
 import { appBarElevation } from "./appBarElevation";
+import { renderFramed } from "./testing/frameHarness";
 
 function actionsOf(count: number, picked: string[] = []): PageAction[] {
   return Array.from({ length: count }, (_, i) => ({
@@ -14,7 +14,7 @@ function actionsOf(count: number, picked: string[] = []): PageAction[] {
 }
 
 function renderActions(actions: PageAction[]) {
-  return render(<ThemeProvider theme={muiThemeOf(baseTheme())}>{splitAppBarActions(actions)}</ThemeProvider>);
+  return renderFramed(<>{splitAppBarActions(actions)}</>);
 }
 
 describe("splitAppBarActions", () => {
@@ -31,11 +31,13 @@ describe("splitAppBarActions", () => {
 
   it("lists the third to last action in the menu and runs the picked entry once", async () => {
     const picked: string[] = [];
-    renderActions(actionsOf(5, picked));
+    const { navigator } = renderActions(actionsOf(5, picked));
     await userEvent.click(screen.getByRole("button", { name: "More" }));
     expect(screen.getAllByRole("menuitem").map((m) => m.textContent)).toEqual(["entry 3", "entry 4", "entry 5"]);
+    expect(navigator.current.kind).toBe("popupMenu");
     await userEvent.click(screen.getByRole("menuitem", { name: "entry 4" }));
     expect(picked).toEqual(["entry 4"]);
+    expect(navigator.current.kind).toBe("page");
     await vi.waitFor(() => expect(screen.queryByRole("menu")).toBeNull());
   });
 });

@@ -1,10 +1,11 @@
-import { Fragment, useId, useState, type ReactNode } from "react";
+import { Fragment, type ReactNode } from "react";
 import IconButton from "@mui/material/IconButton";
 import Menu from "@mui/material/Menu";
 import MenuItem from "@mui/material/MenuItem";
 import MoreVert from "@mui/icons-material/MoreVert";
 import { cssColor, type PageAction } from "../config";
 import { useAppTheme } from "./appTheme";
+import { useOpenOverlay } from "./overlayRoute";
 
 /** Up to three actions stand in the bar; from four on, the first two do and the rest go to a menu. */
 export function splitAppBarActions(actions: readonly PageAction[]): ReactNode[] {
@@ -16,44 +17,44 @@ export function splitAppBarActions(actions: readonly PageAction[]): ReactNode[] 
   ];
 }
 
+/** The overflow menu opens as a popup-menu route, so back closes it. */
 function OverflowMenuButton(props: { actions: readonly PageAction[] }): ReactNode {
-  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
-  const menuId = useId();
+  const openOverlay = useOpenOverlay();
   const { colorScheme } = useAppTheme();
+  const paperColor = cssColor(colorScheme.color9);
   return (
-    <>
-      <IconButton
-        aria-label="More"
-        aria-haspopup="menu"
-        aria-controls={anchor ? menuId : undefined}
-        aria-expanded={anchor ? true : undefined}
-        color="inherit"
-        sx={{ p: "8px", minWidth: 48, minHeight: 48 }}
-        onClick={(event) => setAnchor(event.currentTarget)}
-      >
-        <MoreVert />
-      </IconButton>
-      <Menu
-        id={menuId}
-        anchorEl={anchor}
-        open={anchor !== null}
-        onClose={() => setAnchor(null)}
-        anchorOrigin={{ vertical: "top", horizontal: "right" }}
-        transformOrigin={{ vertical: -50, horizontal: "right" }}
-        slotProps={{ paper: { sx: { backgroundColor: cssColor(colorScheme.color9), overflow: "visible" } } }}
-      >
-        {props.actions.map((action, i) => (
-          <MenuItem
-            key={i}
-            onClick={() => {
-              setAnchor(null);
-              action.menuEntry.onSelect();
-            }}
+    <IconButton
+      aria-label="More"
+      aria-haspopup="menu"
+      color="inherit"
+      sx={{ p: "8px", minWidth: 48, minHeight: 48 }}
+      onClick={(event) => {
+        const button = event.currentTarget;
+        openOverlay("popupMenu", (close) => (
+          <Menu
+            open
+            anchorEl={button}
+            onClose={close}
+            anchorOrigin={{ vertical: "top", horizontal: "right" }}
+            transformOrigin={{ vertical: -50, horizontal: "right" }}
+            slotProps={{ paper: { sx: { backgroundColor: paperColor, overflow: "visible" } } }}
           >
-            {action.menuEntry.label}
-          </MenuItem>
-        ))}
-      </Menu>
-    </>
+            {props.actions.map((action, i) => (
+              <MenuItem
+                key={i}
+                onClick={() => {
+                  close();
+                  action.menuEntry.onSelect();
+                }}
+              >
+                {action.menuEntry.label}
+              </MenuItem>
+            ))}
+          </Menu>
+        ));
+      }}
+    >
+      <MoreVert />
+    </IconButton>
   );
 }

@@ -8,15 +8,14 @@ import Paper from "@mui/material/Paper";
 import Select from "@mui/material/Select";
 import Typography from "@mui/material/Typography";
 import Language from "@mui/icons-material/Language";
-import { ThemeProvider, useTheme } from "@mui/material/styles";
 import { cssColor } from "../../config";
 import { textStyleCss } from "../../config/muiTheme";
-import { useNavigator } from "../../platform/navigation/react";
-import { ScopeProvider, useProvided, useScope } from "../../platform/scope/react";
+import { useProvided, useScope } from "../../platform/scope/react";
 import { useHolderState } from "../../platform/state/react";
 import { useAppTheme } from "../appTheme";
 import { bubblePopupPath, type Point, type Size } from "../bubblePopupClipper";
-import { PageFrameContext, usePageFrameElement } from "../pageFrame";
+import { useOpenOverlay } from "../overlayRoute";
+import { usePageFrameElement } from "../pageFrame";
 import { useTopInset } from "../platformHooks";
 import {
   currentLanguageProvider,
@@ -59,9 +58,7 @@ interface PopupAnchor {
 
 /** The language picker in the app bar's title place; opens the language bubble. */
 export function LanguagePickerButton(): ReactNode {
-  const navigator = useNavigator();
-  const scope = useScope();
-  const theme = useTheme();
+  const openOverlay = useOpenOverlay();
   const frame = usePageFrameElement();
   return (
     <ButtonBase
@@ -75,19 +72,7 @@ export function LanguagePickerButton(): ReactNode {
           button: { x: box.left - origin.left, y: box.top - origin.top },
           size: { width: box.width, height: box.height },
         };
-        // The bubble is a dialog route of its own, built with the button's providers and theme.
-        void navigator.pushRoute({
-          kind: "dialog",
-          build: (route) => (
-            <ScopeProvider scope={scope}>
-              <ThemeProvider theme={theme}>
-                <PageFrameContext.Provider value={frame}>
-                  <LanguagePopup anchor={anchor} onClose={() => navigator.popRoute(route)} />
-                </PageFrameContext.Provider>
-              </ThemeProvider>
-            </ScopeProvider>
-          ),
-        });
+        openOverlay("dialog", (close) => <LanguagePopup anchor={anchor} onClose={close} />);
       }}
     >
       <LanguageIconRow flag />
