@@ -1,0 +1,142 @@
+import type { ReactNode } from "react";
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import CircularProgress from "@mui/material/CircularProgress";
+import DialogActions from "@mui/material/DialogActions";
+import DialogContent from "@mui/material/DialogContent";
+import DialogContentText from "@mui/material/DialogContentText";
+import DialogTitle from "@mui/material/DialogTitle";
+import Paper from "@mui/material/Paper";
+import MusicNote from "@mui/icons-material/MusicNote";
+import { cssColor, withOpacity, type AudioPlayerPageDefinition } from "../config";
+import { useAppTheme } from "../shell/appTheme";
+import type { AnimationController } from "./animationController";
+import { usePlayerController } from "./playerContext";
+import { PlayerControlsRow, SpeedMenuButton } from "./playerControls";
+import type { PlayerState } from "./playerState";
+import { SleepTimerButton } from "./SleepTimerButton";
+import { ArtworkView, SeekBarView, TrackListPanel, TrackTitleView } from "./trackViews";
+
+/** The body by the state of the page's tracks: a ring while they load, the error panel, or the player. */
+export function PlayerBody(props: {
+  state: PlayerState;
+  playlistAnimation: AnimationController;
+  definition: AudioPlayerPageDefinition;
+}): ReactNode {
+  const { state, definition } = props;
+  const controller = usePlayerController();
+  switch (state.tracksStatus) {
+    case "tracksLoaded":
+      return <PlayerColumn {...props} />;
+    case "tracksError":
+    case "tracksEmpty":
+      return (
+        <Centered>
+          <TrackErrorPanel
+            title={state.error.title}
+            message={state.error.message}
+            onRetry={() => void controller.loadTracks(definition.tracks)}
+          />
+        </Centered>
+      );
+    default:
+      return (
+        <Centered>
+          <CircularProgress aria-label="Loading tracks" thickness={4.4} />
+        </Centered>
+      );
+  }
+}
+
+function Centered(props: { children: ReactNode }): ReactNode {
+  return (
+    <Box sx={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center", minHeight: 0 }}>
+      {props.children}
+    </Box>
+  );
+}
+
+/** A failure of the track loading, drawn as a dialog card in the body, with a way to try again. */
+export function TrackErrorPanel(props: { title: string; message: string; onRetry: () => void }): ReactNode {
+  return (
+    <Paper elevation={24} role="alertdialog" aria-labelledby="track-error-title" sx={{ mx: "40px", my: "24px", maxWidth: 560 }}>
+      <DialogTitle id="track-error-title">{props.title}</DialogTitle>
+      <DialogContent>
+        <DialogContentText>{props.message}</DialogContentText>
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={props.onRetry} sx={{ minHeight: 48 }}>
+          Try again
+        </Button>
+      </DialogActions>
+    </Paper>
+  );
+}
+
+/** Artwork area, title, seek bar, controls and the bottom row, from top to bottom. */
+function PlayerColumn(props: {
+  state: PlayerState;
+  playlistAnimation: AnimationController;
+  definition: AudioPlayerPageDefinition;
+}): ReactNode {
+  const { state } = props;
+  const { color10 } = useAppTheme().colorScheme;
+  return (
+    <Box
+      sx={{
+        flex: 1,
+        minHeight: 0,
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        containerType: "inline-size",
+      }}
+    >
+      <Box sx={{ flex: "0 1 auto", flexGrow: 1, minHeight: 0, width: "100%", position: "relative", overflow: "hidden" }}>
+        <Box sx={{ position: "absolute", inset: 0, display: "flex", alignItems: "center", justifyContent: "center" }}>
+          <MusicNote
+            data-testid="artwork-placeholder"
+            aria-hidden
+            sx={{ fontSize: 100, color: cssColor(withOpacity(color10, 0.54)) }}
+          />
+        </Box>
+        {state.isActivePlayer ? (
+          <Box sx={{ position: "absolute", inset: "48px", display: "flex", alignItems: "center", justifyContent: "center" }}>
+            <Box sx={{ position: "relative", width: "100%", height: "calc(100cqw / 1.3)", maxHeight: "100%" }}>
+              <ArtworkView />
+            </Box>
+          </Box>
+        ) : null}
+        <TrackListPanel playlistAnimation={props.playlistAnimation} />
+      </Box>
+      <Box sx={{ height: 16, flexShrink: 0 }} />
+      <TrackTitleView />
+      <Box sx={{ height: 24, flexShrink: 0 }} />
+      <SeekBarView />
+      <Box sx={{ height: 20, flexShrink: 0 }} />
+      <Box sx={{ px: "12px", width: "100%", boxSizing: "border-box" }}>
+        <PlayerControlsRow
+          playlistAnimation={props.playlistAnimation}
+          pageItems={state.pageItems}
+          definition={props.definition}
+        />
+      </Box>
+      <Box sx={{ height: 25, flexShrink: 0 }} />
+      <Box
+        sx={{
+          px: "12px",
+          pb: "8px",
+          width: "100%",
+          boxSizing: "border-box",
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "space-between",
+        }}
+      >
+        <SpeedMenuButton />
+        <SleepTimerButton />
+        <Box sx={{ width: 48 }} />
+      </Box>
+    </Box>
+  );
+}

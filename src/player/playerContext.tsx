@@ -1,0 +1,23 @@
+import { createContext, useContext, type ReactNode } from "react";
+import { useHolderState } from "../platform/state/react";
+import type { PlayerController } from "./playerController";
+import type { PlayerState } from "./playerState";
+
+const PlayerControllerContext = createContext<PlayerController | undefined>(undefined);
+
+/** Offers the page's controller to every view of the page. */
+export function PlayerControllerProvider(props: { controller: PlayerController; children: ReactNode }): ReactNode {
+  return <PlayerControllerContext.Provider value={props.controller}>{props.children}</PlayerControllerContext.Provider>;
+}
+
+/** The controller of the player page this view is on. */
+export function usePlayerController(): PlayerController {
+  const controller = useContext(PlayerControllerContext);
+  if (!controller) throw new Error("No player page above this view");
+  return controller;
+}
+
+/** The page's player state, re-rendering only when `buildWhen(previous, next)` answers true. */
+export function usePlayerState(buildWhen: (previous: PlayerState, next: PlayerState) => boolean): PlayerState {
+  return useHolderState(usePlayerController(), buildWhen);
+}

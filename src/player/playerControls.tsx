@@ -1,0 +1,313 @@
+import { useEffect, useId, useState, type ReactNode } from "react";
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import CircularProgress from "@mui/material/CircularProgress";
+import IconButton from "@mui/material/IconButton";
+import Menu from "@mui/material/Menu";
+import MenuItem from "@mui/material/MenuItem";
+import Tooltip from "@mui/material/Tooltip";
+import FormatListBulleted from "@mui/icons-material/FormatListBulleted";
+import Loop from "@mui/icons-material/Loop";
+import SkipNext from "@mui/icons-material/SkipNext";
+import SkipPrevious from "@mui/icons-material/SkipPrevious";
+import { cssColor, withOpacity, type AudioPlayerPageDefinition } from "../config";
+import { sameMediaItem, type MediaItem } from "../platform/audio-service/mediaItem";
+import { useAppTheme } from "../shell/appTheme";
+import { useAnimationController, useAnimationValue, type AnimationController, type AnimationStatus } from "./animationController";
+import { startOrResume } from "./playbackStart";
+import { usePlayerController, usePlayerState } from "./playerContext";
+import type { PlayerController } from "./playerController";
+import type { PlayerState } from "./playerState";
+import { speedLabel, speedMenuEntryHeight, speedMenuItems, speedMenuOffset } from "./speedMenu";
+import { textCss } from "./trackViews";
+import { unawaited } from "./unawaited";
+
+/** Every control is at least a 48 px touch target. */
+const touchTarget = { minWidth: 48, minHeight: 48 } as const;
+const iconAnimationMs = 200;
+
+/** Repeat, previous, play/pause, next and the playlist toggle, spread across the row. */
+export function PlayerControlsRow(props: {
+  playlistAnimation: AnimationController;
+  pageItems: readonly MediaItem[];
+  definition: AudioPlayerPageDefinition;
+}): ReactNode {
+  const controller = usePlayerController();
+  const { route } = props.definition;
+  const { pageItems } = props;
+  return (
+    <Box sx={{ display: "flex", alignItems: "center", justifyContent: "space-between", width: "100%" }}>
+      <RepeatButton />
+      <PreviousTrackButton iconSize={26} />
+      <PlayPauseControl onPlay={() => startOrResume(controller, route, pageItems)} />
+      <NextTrackButton iconSize={26} />
+      <PlaylistToggleButton playlistAnimation={props.playlistAnimation} iconSize={22} />
+    </Box>
+  );
+}
+
+const playPauseRebuild = (p: PlayerState, n: PlayerState): boolean =>
+  !sameMediaItem(p.currentItem, n.currentItem) ||
+  p.processingState !== n.processingState ||
+  p.isPlaying !== n.isPlaying ||
+  p.isActivePlayer !== n.isActivePlayer;
+
+/** Pauses while the page's own playback plays; otherwise starts or resumes it. */
+export function PlayPauseControl(props: { onPlay: () => void }): ReactNode {
+  const controller = usePlayerController();
+  const state = usePlayerState(playPauseRebuild);
+  const iconAnimation = useAnimationController(iconAnimationMs);
+  const pauses = state.isPlaying && state.isActivePlayer;
+  useEffect(() => {
+    if (pauses) iconAnimation.forward();
+    else iconAnimation.reverse();
+  }, [pauses, iconAnimation]);
+  // The press goes straight on, within the tap, so the browser lets the sound start.
+  const onPressed = pauses ? () => controller.pausePlayback() : props.onPlay;
+  return <PlayPauseButton iconAnimation={iconAnimation} onPressed={onPressed} iconSize={30} state={state} />;
+}
+
+export function PlayPauseButton(props: {
+  iconAnimation: AnimationController;
+  onPressed: () => void;
+  iconSize: number;
+  state: PlayerState;
+}): ReactNode {
+  const { state } = props;
+  const spinning =
+    state.isActivePlayer &&
+    (state.processingState === "idle" || state.processingState === "loading" || state.processingState === "buffering");
+  const pauses = state.isPlaying && state.isActivePlayer;
+  return (
+    <Box sx={{ position: "relative", width: 50, height: 50, display: "flex", alignItems: "center", justifyContent: "center" }}>
+      <Box sx={{ position: "absolute", inset: 0, display: "flex" }} aria-hidden>
+        {/* A stroke of 2 on a 50 px ring. */}
+        <CircularProgress
+          size={50}
+          thickness={1.76}
+          variant={spinning ? "indeterminate" : "determinate"}
+          value={spinning ? undefined : 100}
+          data-testid="play-pause-ring"
+          data-spinning={spinning}
+        />
+      </Box>
+      <IconButton aria-label={pauses ? "Pause" : "Play"} onClick={props.onPressed} sx={{ ...touchTarget, p: 1, color: "inherit" }}>
+        <PlayPauseIcon animation={props.iconAnimation} size={props.iconSize} />
+      </IconButton>
+    </Box>
+  );
+}
+
+type Quad = readonly (readonly [number, number])[];
+const playShape: readonly Quad[] = [
+  [[8, 5], [13.5, 8.5], [13.5, 15.5], [8, 19]],
+  [[13.5, 8.5], [19, 12], [19, 12], [13.5, 15.5]],
+];
+const pauseShape: readonly Quad[] = [
+  [[6, 5], [10, 5], [10, 19], [6, 19]],
+  [[14, 5], [18, 5], [18, 19], [14, 19]],
+];
+
+function morphPath(t: number): string {
+  return playShape
+    .map((quad, q) => {
+      const points = quad.map(([x, y], i) => {
+        const [px, py] = pauseShape[q]?.[i] ?? [x, y];
+        return `${(x + (px - x) * t).toFixed(3)} ${(y + (py - y) * t).toFixed(3)}`;
+      });
+      return `M${points.join(" L")} Z`;
+    })
+    .join(" ");
+}
+
+/** The play symbol at 0 turning into the pause symbol at 1. */
+function PlayPauseIcon(props: { animation: AnimationController; size: number }): ReactNode {
+  const t = useAnimationValue(props.animation);
+  return (
+    <svg width={props.size} height={props.size} viewBox="0 0 24 24" aria-hidden focusable="false">
+      <path d={morphPath(t)} fill="currentColor" />
+    </svg>
+  );
+}
+
+/** Repeat off goes to repeat one; any other mode goes to off. The handler follows when there is one. */
+export function toggleRepeat(controller: PlayerController): void {
+  const handler = controller.handler;
+  if (controller.state.loopMode === "off") {
+    if (handler) unawaited(handler.setRepeatMode("one"), "repeat on");
+    controller.update({ loopMode: "one" });
+  } else {
+    if (handler) unawaited(handler.setRepeatMode("none"), "repeat off");
+    controller.update({ loopMode: "off" });
+  }
+}
+
+const repeatRebuild = (p: PlayerState, n: PlayerState): boolean =>
+  p.isActivePlayer !== n.isActivePlayer || p.loopMode !== n.loopMode;
+
+export function RepeatButton(): ReactNode {
+  const controller = usePlayerController();
+  const state = usePlayerState(repeatRebuild);
+  const { color1, color10 } = useAppTheme().colorScheme;
+  const repeating = state.loopMode !== "off";
+  return (
+    <IconButton
+      aria-label="Repeat"
+      aria-pressed={repeating}
+      disabled={!state.isActivePlayer}
+      onClick={() => toggleRepeat(controller)}
+      sx={{ ...touchTarget, "&, &.Mui-disabled": { color: cssColor(repeating ? color1 : withOpacity(color10, 0.7)) } }}
+    >
+      <Loop />
+    </IconButton>
+  );
+}
+
+const skipRebuild = (p: PlayerState, n: PlayerState): boolean =>
+  !sameMediaItem(p.currentItem, n.currentItem) || p.isActivePlayer !== n.isActivePlayer || p.duration !== n.duration;
+
+/** The press of previous or next, or none (disabled) at that end of the queue or without playback. */
+function skipAction(controller: PlayerController, state: PlayerState, direction: "previous" | "next"): (() => void) | undefined {
+  if (!state.isActivePlayer) return undefined;
+  const { currentItem, queue } = state;
+  if (!currentItem || queue.length === 0) return undefined;
+  const end = direction === "next" ? queue[queue.length - 1] : queue[0];
+  if (currentItem.equals(end)) return undefined;
+  const handler = controller.handler;
+  if (!handler) return undefined;
+  return direction === "next"
+    ? () => unawaited(handler.skipToNext(), "skip to next")
+    : () => unawaited(handler.skipToPrevious(), "skip to previous");
+}
+
+function SkipButton(props: { direction: "previous" | "next"; iconSize: number }): ReactNode {
+  const controller = usePlayerController();
+  const state = usePlayerState(skipRebuild);
+  const action = skipAction(controller, state, props.direction);
+  const enabled = action !== undefined;
+  // Each build of an enabled button hands the known duration to the handler first.
+  useEffect(() => {
+    if (enabled) controller.reportTrackDuration();
+  });
+  const Icon = props.direction === "next" ? SkipNext : SkipPrevious;
+  return (
+    <IconButton
+      aria-label={props.direction === "next" ? "Next" : "Previous"}
+      disabled={!enabled}
+      onClick={action}
+      sx={{ ...touchTarget, color: "inherit" }}
+    >
+      <Icon sx={{ fontSize: props.iconSize }} />
+    </IconButton>
+  );
+}
+
+export function PreviousTrackButton(props: { iconSize: number }): ReactNode {
+  return <SkipButton direction="previous" iconSize={props.iconSize} />;
+}
+
+export function NextTrackButton(props: { iconSize: number }): ReactNode {
+  return <SkipButton direction="next" iconSize={props.iconSize} />;
+}
+
+/** Opens the list unless it stands fully open, in which case it closes it. */
+export function togglePlaylist(animation: AnimationController): void {
+  if (animation.status === "completed") animation.reverse();
+  else animation.forward();
+}
+
+/** Whether the toggle shows as on: from the moment the list starts opening until it is fully closed. */
+function listShown(animation: AnimationController): boolean {
+  return animation.status !== "dismissed";
+}
+
+export function PlaylistToggleButton(props: { playlistAnimation: AnimationController; iconSize: number }): ReactNode {
+  const animation = props.playlistAnimation;
+  const [shown, setShown] = useState(() => listShown(animation));
+  useEffect(
+    () =>
+      animation.onStatus((status: AnimationStatus) => {
+        if (status === "forward" || status === "dismissed") setShown(listShown(animation));
+      }),
+    [animation],
+  );
+  const fill = useAppTheme().isDark ? 0x40cccccc : 0x66bcbcbc;
+  return (
+    <Box sx={{ position: "relative", display: "flex", alignItems: "center", justifyContent: "center" }}>
+      <FormatListBulleted aria-hidden sx={{ position: "absolute", fontSize: props.iconSize }} />
+      <IconButton
+        aria-label="Show playlist"
+        aria-expanded={shown}
+        onClick={() => togglePlaylist(animation)}
+        sx={{ ...touchTarget, color: "inherit" }}
+      >
+        <Box
+          aria-hidden
+          sx={{
+            width: props.iconSize,
+            height: props.iconSize,
+            borderRadius: "3px",
+            backgroundColor: shown ? cssColor(fill) : "transparent",
+          }}
+        />
+      </IconButton>
+    </Box>
+  );
+}
+
+const speedRebuild = (p: PlayerState, n: PlayerState): boolean =>
+  p.speed !== n.speed || p.isActivePlayer !== n.isActivePlayer;
+
+/** The playback speed as a label; its menu of eight speeds works only on the page that owns playback. */
+export function SpeedMenuButton(): ReactNode {
+  const controller = usePlayerController();
+  const state = usePlayerState(speedRebuild);
+  const theme = useAppTheme();
+  const [anchor, setAnchor] = useState<DOMRect | null>(null);
+  const menuId = useId();
+  const enabled = state.isActivePlayer;
+  const offset = speedMenuOffset(theme.textTheme.bodyMedium.fontSize);
+  return (
+    <>
+      <Tooltip title="Change playback speed" describeChild>
+        <Button
+          aria-haspopup="menu"
+          aria-controls={anchor ? menuId : undefined}
+          aria-expanded={anchor ? true : undefined}
+          onClick={(event) => setAnchor(event.currentTarget.getBoundingClientRect())}
+          sx={{ ...touchTarget, p: 1, textTransform: "none", ...textCss(theme, "bodyMedium") }}
+        >
+          {speedLabel(state.speed)}
+        </Button>
+      </Tooltip>
+      <Menu
+        id={menuId}
+        open={anchor !== null}
+        onClose={() => setAnchor(null)}
+        // Over the button, moved up by the offset: the menu ends where the button begins.
+        anchorReference="anchorPosition"
+        anchorPosition={anchor ? { top: anchor.top + offset, left: anchor.left } : undefined}
+        transformOrigin={{ vertical: "top", horizontal: "left" }}
+        slotProps={{
+          paper: { sx: { backgroundColor: cssColor(theme.colorScheme.color9) } },
+          list: { "aria-label": "Playback speed" },
+        }}
+      >
+        {speedMenuItems.map((item) => (
+          <MenuItem
+            key={item.value}
+            disabled={!enabled}
+            selected={item.value === state.speed}
+            onClick={() => {
+              setAnchor(null);
+              controller.changeSpeed(item.value);
+            }}
+            sx={{ minHeight: speedMenuEntryHeight, ...textCss(theme, "bodyLarge") }}
+          >
+            {item.label}
+          </MenuItem>
+        ))}
+      </Menu>
+    </>
+  );
+}

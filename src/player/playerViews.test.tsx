@@ -1,0 +1,183 @@
+import { act, fireEvent, screen, within } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { playerPageDefinition } from "../config";
+import { durationFromSeconds } from "../platform/audio/duration";
+import { AnimationController } from "./animationController";
+import { PlayerBody } from "./playerBody";
+import { startOrResume } from "./playbackStart";
+import { usePlayerState } from "./playerContext";
+import type { PlayerController } from "./playerController";
+import { PlayerControlsRow, SpeedMenuButton } from "./playerControls";
+import { assetTracks, playerHarness, settle, type PlayerHarness } from "./testing/playerHarness";
+import { renderPlayerView } from "./testing/renderPlayerView";
+import { SeekBar, SeekBarView, TrackListPanel, TrackTitleView } from "./trackViews";
+
+let h: PlayerHarness;
+beforeEach(() => {
+  h = playerHarness();
+});
+afterEach(async () => {
+  await h.dispose();
+});
+
+const definition = { ...playerPageDefinition(), route: "/audioplayer_1" };
+
+async function loaded(): Promise<PlayerController> {
+  const controller = h.controller("/audioplayer_1", { tracks: assetTracks(3) });
+  await act(settle);
+  return controller;
+}
+
+async function play(controller: PlayerController): Promise<void> {
+  await act(async () => {
+    startOrResume(controller, controller.pageId, controller.state.pageItems);
+    await settle();
+  });
+}
+
+function Controls(props: { controller: PlayerController; animation?: AnimationController }) {
+  return (
+    <>
+      <PlayerControlsRow
+        playlistAnimation={props.animation ?? new AnimationController(200)}
+        pageItems={props.controller.state.pageItems}
+        definition={definition}
+      />
+      <SpeedMenuButton />
+    </>
+  );
+}
+
+describe("controls", () => {
+  it("on a page that does not own playback only play and the playlist toggle work", async () => {
+    const controller = await loaded();
+    renderPlayerView(<Controls controller={controller} />, controller);
+    for (const name of ["Repeat", "Previous", "Next"]) expect(screen.getByRole("button", { name })).toBeDisabled();
+    expect(screen.getByRole("button", { name: "Play" })).toBeEnabled();
+    expect(screen.getByRole("button", { name: "Show playlist" })).toBeEnabled();
+    expect(screen.getByTestId("play-pause-ring")).toHaveAttribute("data-spinning", "false");
+    fireEvent.click(screen.getByRole("button", { name: "1.0x" }));
+    const entries = within(screen.getByRole("menu", { name: "Playback speed" })).getAllByRole("menuitem");
+    expect(entries.map((e) => e.textContent)).toEqual(["0.25x", "0.5x", "0.75x", "1.0x", "1.25x", "1.5x", "1.75x", "2x"]);
+    expect(entries.every((e) => e.getAttribute("aria-disabled") === "true")).toBe(true);
+  });
+
+  it("play starts the page's playlist and turns into pause, which pauses", async () => {
+    const controller = await loaded();
+    renderPlayerView(<Controls controller={controller} />, controller);
+    fireEvent.click(screen.getByRole("button", { name: "Play" }));
+    await act(settle);
+    expect(h.lastPlayer().calls).toEqual(["setAudioSource(0)", "play"]);
+    fireEvent.click(screen.getByRole("button", { name: "Pause" }));
+    await act(settle);
+    expect(h.lastPlayer().calls.at(-1)).toBe("pause");
+    expect(screen.getByRole("button", { name: "Play" })).toBeEnabled();
+  });
+
+  it("previous and next follow the ends of the queue", async () => {
+    const controller = await loaded();
+    await play(controller);
+    renderPlayerView(<Controls controller={controller} />, controller);
+    expect(screen.getByRole("button", { name: "Previous" })).toBeDisabled();
+    fireEvent.click(screen.getByRole("button", { name: "Next" }));
+    await act(settle);
+    expect(controller.state.queueIndex).toBe(1);
+    expect(screen.getByRole("button", { name: "Previous" })).toBeEnabled();
+    fireEvent.click(screen.getByRole("button", { name: "Next" }));
+    await act(settle);
+    expect(screen.getByRole("button", { name: "Next" })).toBeDisabled();
+    fireEvent.click(screen.getByRole("button", { name: "Previous" }));
+    await act(settle);
+    expect(controller.state.queueIndex).toBe(1);
+  });
+
+  it("repeat toggles between off and one, and the speed menu relabels the button", async () => {
+    const controller = await loaded();
+    await play(controller);
+    renderPlayerView(<Controls controller={controller} />, controller);
+    const repeat = screen.getByRole("button", { name: "Repeat" });
+    fireEvent.click(repeat);
+    expect(repeat).toHaveAttribute("aria-pressed", "true");
+    expect(h.lastPlayer().loopMode).toBe("one");
+    fireEvent.click(repeat);
+    expect(repeat).toHaveAttribute("aria-pressed", "false");
+    act(() => controller.update({ loopMode: "all" }));
+    fireEvent.click(repeat);
+    expect(controller.state.loopMode).toBe("off");
+
+    fireEvent.click(screen.getByRole("button", { name: "1.0x" }));
+    fireEvent.click(screen.getByRole("menuitem", { name: "2x" }));
+    await act(settle);
+    expect(screen.getByRole("button", { name: "2.0x" })).toHaveAttribute("title", "Change playback speed");
+    expect(h.lastPlayer().speed).toBe(2);
+  });
+});
+
+describe("track views", () => {
+  it("a row tap selects on a page that does not own playback, and jumps and plays on the one that does", async () => {
+    const controller = await loaded();
+    const animation = new AnimationController(200);
+    renderPlayerView(
+      <>
+        <TrackTitleView />
+        <TrackListPanel playlistAnimation={animation} />
+      </>,
+      controller,
+    );
+    const rows = (): HTMLElement[] => screen.getAllByRole("button", { hidden: true });
+    expect(rows().map((row) => row.textContent)).toEqual(["Sound 1 - Sound 1", "Sound 2 - Sound 2", "Sound 3 - Sound 3"]);
+    fireEvent.click(rows()[2]!);
+    expect(screen.getByRole("heading").textContent).toBe("Sound 3");
+    expect(rows()[2]).toHaveAttribute("aria-current", "true");
+    expect(h.players).toHaveLength(0);
+
+    await play(controller);
+    expect(controller.state.queueIndex).toBe(2);
+    act(() => controller.pausePlayback());
+    fireEvent.click(rows()[0]!);
+    await act(settle);
+    expect(controller.state).toMatchObject({ queueIndex: 0, isPlaying: true });
+    expect(screen.getByRole("heading").textContent).toBe("Sound 1");
+  });
+
+  it("shows the live position while the page owns playback and zero otherwise", async () => {
+    const controller = await loaded();
+    renderPlayerView(<SeekBarView />, controller);
+    expect(screen.getAllByText("00:00")).toHaveLength(2);
+    await play(controller);
+    act(() => {
+      h.lastPlayer().reportDuration(durationFromSeconds(205));
+      h.lastPlayer().moveTo(durationFromSeconds(65));
+    });
+    expect(screen.getByText("01:05")).toBeInTheDocument();
+    expect(screen.getByText("02:20")).toBeInTheDocument();
+  });
+
+  it("keeps the slider at zero and shows the remaining time unsigned while the duration is unknown", () => {
+    const seeks: number[] = [];
+    renderPlayerView(
+      <SeekBar duration={0} position={durationFromSeconds(7)} onSeek={(d) => seeks.push(d)} />,
+      h.controller(),
+    );
+    expect(screen.getByRole("slider")).toHaveValue("0");
+    expect(screen.getAllByText("00:07")).toHaveLength(2);
+  });
+});
+
+describe("page body", () => {
+  it("shows the ring while loading, then the error panel with Try again for an empty list", async () => {
+    const controller = h.controller("/audioplayer_1", { tracks: [] });
+    const animation = new AnimationController(200);
+    function Body() {
+      const state = usePlayerState(() => true);
+      return <PlayerBody state={state} playlistAnimation={animation} definition={definition} />;
+    }
+    renderPlayerView(<Body />, controller);
+    expect(screen.getByRole("progressbar", { name: "Loading tracks" })).toBeInTheDocument();
+    await act(settle);
+    const panel = screen.getByRole("alertdialog", { name: "No audio tracks found" });
+    expect(panel).toHaveTextContent("No audio tracks have been added yet. Please, contact the developer.");
+    fireEvent.click(within(panel).getByRole("button", { name: "Try again" }));
+    expect(controller.state.tracksStatus).toBe("tracksLoading");
+  });
+});

@@ -1,0 +1,321 @@
+import { memo, useEffect, useReducer, useRef, useState, type ReactNode } from "react";
+import Box from "@mui/material/Box";
+import Card from "@mui/material/Card";
+import CircularProgress from "@mui/material/CircularProgress";
+import List from "@mui/material/List";
+import ListItemButton from "@mui/material/ListItemButton";
+import Paper from "@mui/material/Paper";
+import Slider from "@mui/material/Slider";
+import Typography from "@mui/material/Typography";
+import { cssColor, textStyleCss, type AppTheme, type TextThemeRole } from "../config";
+import { sameMediaItem, type MediaItem } from "../platform/audio-service/mediaItem";
+import { useAppTheme } from "../shell/appTheme";
+import { fastOutSlowIn, type AnimationController } from "./animationController";
+import { usePlayerController, usePlayerState } from "./playerContext";
+import type { PlayerState } from "./playerState";
+import { formatSeekBarTime, seekReleaseDuration, seekSliderValues } from "./seekBarTime";
+import { unawaited } from "./unawaited";
+
+/** CSS of one role of the page theme's text theme. */
+export function textCss(theme: AppTheme, role: TextThemeRole) {
+  return textStyleCss(theme.textTheme[role], theme.typography[role]);
+}
+
+/** An item's second line: its artist text, when it has one. */
+function artistOf(item: MediaItem | undefined): string | undefined {
+  return item?.artist ? item.artist : undefined;
+}
+
+/** A track row's text: "title - artist", or the title alone. */
+export function trackRowText(item: MediaItem): string {
+  const artist = artistOf(item);
+  return artist === undefined ? item.title : `${item.title} - ${artist}`;
+}
+
+const seekBarRebuild = (p: PlayerState, n: PlayerState): boolean =>
+  !sameMediaItem(p.currentItem, n.currentItem) ||
+  p.duration !== n.duration ||
+  p.position !== n.position ||
+  p.isActivePlayer !== n.isActivePlayer;
+
+/** The seek bar of the live position while the page owns playback, at zero otherwise. */
+export function SeekBarView(): ReactNode {
+  const controller = usePlayerController();
+  const state = usePlayerState(seekBarRebuild);
+  const active = state.isActivePlayer;
+  return (
+    <SeekBar
+      duration={active ? state.duration : 0}
+      position={active ? state.position : 0}
+      onSeek={(position) => unawaited(controller.seekTo(position), "seek")}
+    />
+  );
+}
+
+/** A slider over the item's length with the elapsed and the remaining time; durations in microseconds. */
+export function SeekBar(props: { duration: number; position: number; onSeek: (position: number) => void }): ReactNode {
+  const theme = useAppTheme();
+  const drag = useRef<{ value: number | undefined; dragging: boolean }>({ value: undefined, dragging: false });
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const { value, max } = seekSliderValues(props.position, props.duration, drag.current.value);
+  // After a release the drag value is shown once more, so the thumb does not jump back before the seek lands.
+  if (drag.current.value !== undefined && !drag.current.dragging) drag.current.value = undefined;
+  const remaining = props.duration - props.position;
+  const label = { position: "absolute", bottom: 0, ...textCss(theme, "bodySmall") } as const;
+  return (
+    <Box sx={{ position: "relative", width: "100%", height: 56, overflow: "hidden" }}>
+      <Box sx={{ px: 3, pt: 0.5 }}>
+        <Slider
+          aria-label="Seek"
+          min={0}
+          // A zero range would have no length to draw; nothing can be chosen beyond zero anyway.
+          max={max > 0 ? max : 1}
+          value={value}
+          disabled={false}
+          getAriaValueText={(ms) => formatSeekBarTime(ms * 1000)}
+          onChange={(_, next) => {
+            drag.current = { value: Math.min(next, max), dragging: true };
+            rebuild();
+          }}
+          onChangeCommitted={(_, end) => {
+            props.onSeek(seekReleaseDuration(Math.min(end, max)));
+            drag.current.dragging = false;
+          }}
+        />
+      </Box>
+      <Typography component="span" sx={{ ...label, right: 16 }}>
+        {formatSeekBarTime(remaining)}
+      </Typography>
+      <Typography component="span" sx={{ ...label, left: 16 }}>
+        {formatSeekBarTime(props.position)}
+      </Typography>
+    </Box>
+  );
+}
+
+const titleRebuild = (p: PlayerState, n: PlayerState): boolean =>
+  !sameMediaItem(p.currentItem, n.currentItem) ||
+  !sameMediaItem(p.selectedItem, n.selectedItem) ||
+  p.isActivePlayer !== n.isActivePlayer;
+
+/** The title and artist lines of the playing item, or of the selected one while the page does not own playback. */
+export function TrackTitleView(): ReactNode {
+  const theme = useAppTheme();
+  const state = usePlayerState(titleRebuild);
+  const item = state.isActivePlayer ? state.currentItem : state.selectedItem;
+  const artist = artistOf(item);
+  return (
+    <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center", textAlign: "center", px: 1 }}>
+      <Typography component="h2" sx={{ ...textCss(theme, "headlineSmall"), lineHeight: 1.35 }}>
+        {item?.title ?? ""}
+      </Typography>
+      <Box sx={{ height: 5 }} />
+      {artist !== undefined ? (
+        <Typography component="p" sx={{ ...textCss(theme, "titleMedium"), lineHeight: 1.5 }}>
+          {artist}
+        </Typography>
+      ) : (
+        <Typography component="p" aria-hidden sx={{ ...textCss(theme, "bodyLarge"), lineHeight: 1.5 }}>
+          {"\u00a0"}
+        </Typography>
+      )}
+    </Box>
+  );
+}
+
+const listRebuild = (p: PlayerState, n: PlayerState): boolean =>
+  p.queueIndex !== n.queueIndex ||
+  p.selectedIndex !== n.selectedIndex ||
+  p.queue !== n.queue ||
+  p.isActivePlayer !== n.isActivePlayer;
+
+/** The track list, folding open from the top of the player's area along the page's list animation. */
+export function TrackListPanel(props: { playlistAnimation: AnimationController }): ReactNode {
+  const controller = usePlayerController();
+  const state = usePlayerState(listRebuild);
+  const active = state.isActivePlayer;
+  const items = active ? state.queue : state.pageItems;
+  const selected = active ? state.queueIndex : state.selectedIndex;
+  const onTap = (index: number): void => {
+    if (active) {
+      unawaited(
+        controller.playTrackAt(index).then(() => controller.resumePlayback()),
+        "jump to a track",
+      );
+    } else controller.selectTrack(index);
+  };
+  return (
+    <FoldingPanel animation={props.playlistAnimation}>
+      <TrackRows items={items} selected={selected} onTap={onTap} />
+    </FoldingPanel>
+  );
+}
+
+/**
+ * Shows the vertically centred part of its full-height content, as high as the area times the
+ * folding curve of the animation. The content is not rendered again on each frame.
+ */
+function FoldingPanel(props: { animation: AnimationController; children: ReactNode }): ReactNode {
+  const { animation } = props;
+  const outer = useRef<HTMLDivElement>(null);
+  const inner = useRef<HTMLDivElement>(null);
+  const [hidden, setHidden] = useState(animation.value === 0);
+  useEffect(() => {
+    const apply = (value: number): void => {
+      const shown = fastOutSlowIn(value);
+      const cut = (1 - shown) * 100;
+      if (outer.current) outer.current.style.clipPath = `inset(0 0 ${cut}% 0)`;
+      if (inner.current) inner.current.style.transform = `translateY(${-cut / 2}%)`;
+      setHidden(value === 0);
+    };
+    apply(animation.value);
+    return animation.onValue(apply);
+  }, [animation]);
+  return (
+    <Box
+      ref={outer}
+      data-testid="track-list-panel"
+      inert={hidden}
+      aria-hidden={hidden || undefined}
+      sx={{ position: "absolute", inset: 0, visibility: hidden ? "hidden" : "visible" }}
+    >
+      <Box ref={inner} sx={{ height: "100%" }}>
+        {props.children}
+      </Box>
+    </Box>
+  );
+}
+
+const TrackRows = memo(function TrackRows(props: {
+  items: readonly MediaItem[];
+  selected: number;
+  onTap: (index: number) => void;
+}): ReactNode {
+  const theme = useAppTheme();
+  const { color1, color2, color3, color9, color10 } = theme.colorScheme;
+  const scroller = useRef<HTMLUListElement>(null);
+  useEffect(() => {
+    if (scroller.current) scroller.current.scrollTop = 56;
+  }, []);
+  return (
+    <Paper elevation={0} square sx={{ height: "100%", backgroundColor: cssColor(color9), overflow: "hidden" }}>
+      <List ref={scroller} aria-label="Playlist" disablePadding sx={{ height: "100%", overflowY: "auto" }}>
+        {props.items.map((item, index) => {
+          const isSelected = index === props.selected;
+          return (
+            <li key={`${index}:${item.id}`}>
+              <ListItemButton
+                selected={isSelected}
+                aria-current={isSelected || undefined}
+                onClick={() => props.onTap(index)}
+                sx={{
+                  minHeight: 56,
+                  px: 2,
+                  position: "relative",
+                  "&.Mui-selected, &.Mui-selected:hover": { backgroundColor: cssColor(color3 || color1) },
+                  ...(index > 0
+                    ? {
+                        "&::before": {
+                          content: '""',
+                          position: "absolute",
+                          top: 0,
+                          left: 16,
+                          right: 16,
+                          borderTop: `0.5px solid ${cssColor(color10)}`,
+                        },
+                      }
+                    : {}),
+                }}
+              >
+                <Typography
+                  noWrap
+                  sx={{ ...textCss(theme, "titleMedium"), ...(isSelected ? { color: cssColor(color2) } : {}) }}
+                >
+                  {trackRowText(item)}
+                </Typography>
+              </ListItemButton>
+            </li>
+          );
+        })}
+      </List>
+    </Paper>
+  );
+});
+
+const artworkRebuild = (p: PlayerState, n: PlayerState): boolean =>
+  !sameMediaItem(p.currentItem, n.currentItem) ||
+  p.artworkBytes !== n.artworkBytes ||
+  n.imageStatus === "imageChanged" ||
+  n.imageStatus === "imageLoading" ||
+  n.imageStatus === "imageError";
+
+/** The current item's picture, a ring while it is read, or nothing (the page's placeholder shows through). */
+export function ArtworkView(): ReactNode {
+  const theme = useAppTheme();
+  const state = usePlayerState(artworkRebuild);
+  if (state.imageStatus === "imageLoading" && state.isActivePlayer) {
+    return (
+      <Box sx={{ position: "absolute", inset: 0, display: "flex", alignItems: "center", justifyContent: "center" }}>
+        <Box
+          sx={{
+            width: 100,
+            height: 100,
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+            backgroundColor: cssColor(theme.colorScheme.color9),
+          }}
+        >
+          <CircularProgress aria-label="Loading artwork" thickness={4.4} />
+        </Box>
+      </Box>
+    );
+  }
+  if (state.isActivePlayer && state.imageStatus === "imageChanged" && state.artworkBytes) {
+    return (
+      <Box sx={{ position: "absolute", inset: 0, display: "flex", alignItems: "center", justifyContent: "center" }}>
+        <Box sx={{ width: "calc(100cqw / 1.3)", maxWidth: "100%", maxHeight: "100%", aspectRatio: "1" }}>
+          <ArtworkImage bytes={state.artworkBytes} />
+        </Box>
+      </Box>
+    );
+  }
+  return null;
+}
+
+/** The picture, covering its box inside a card; it fades in over 500 ms unless it was already decoded. */
+export function ArtworkImage(props: { bytes: Uint8Array }): ReactNode {
+  const [url, setUrl] = useState<string | undefined>(undefined);
+  useEffect(() => {
+    const next = URL.createObjectURL(new Blob([new Uint8Array(props.bytes)]));
+    setUrl(next);
+    return () => URL.revokeObjectURL(next);
+  }, [props.bytes]);
+  const [shown, setShown] = useState<{ url: string; at: "once" | "fade" } | undefined>(undefined);
+  const state = url !== undefined && shown?.url === url ? shown.at : undefined;
+  return (
+    <Card elevation={1} sx={{ width: "100%", height: "100%", overflow: "hidden" }}>
+      {url === undefined ? null : (
+        <img
+          src={url}
+          alt="Track artwork"
+          draggable={false}
+          ref={(img) => {
+            // Decoded already (shown before): no fade.
+            if (img?.complete && img.naturalWidth > 0 && state === undefined) setShown({ url, at: "once" });
+          }}
+          onLoad={() => setShown((current) => (current?.url === url ? current : { url, at: "fade" }))}
+          style={{
+            display: "block",
+            width: "100%",
+            height: "100%",
+            objectFit: "cover",
+            objectPosition: "center",
+            opacity: state === undefined ? 0 : 1,
+            transition: state === "fade" ? "opacity 500ms cubic-bezier(0, 0, 0.58, 1)" : "none",
+          }}
+        />
+      )}
+    </Card>
+  );
+}
