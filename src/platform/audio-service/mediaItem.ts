@@ -1,49 +1,26 @@
 import { definedFields } from "./definedFields";
 import type { Duration } from "../audio/duration";
 
-export interface MediaItemFields {
-  readonly id: string;
-  readonly title: string;
-  readonly album?: string;
-  readonly artist?: string;
-  readonly genre?: string;
-  readonly duration?: Duration;
-  readonly artUri?: URL;
-  readonly playable?: boolean;
-  readonly displayTitle?: string;
-  readonly displaySubtitle?: string;
-  readonly displayDescription?: string;
-  readonly extras?: Readonly<Record<string, unknown>>;
-}
+/** The fields of a media item, as given to its constructor. */
+export type MediaItemFields = Omit<MediaItem, "copyWith" | "equals">;
 
 /** The service's record of one track. Two items are equal when they are of the same kind and share the id. */
-export class MediaItem implements MediaItemFields {
-  readonly id: string;
-  readonly title: string;
-  readonly album?: string;
-  readonly artist?: string;
-  readonly genre?: string;
-  readonly duration?: Duration;
-  readonly artUri?: URL;
-  readonly playable?: boolean;
-  readonly displayTitle?: string;
-  readonly displaySubtitle?: string;
-  readonly displayDescription?: string;
-  readonly extras?: Readonly<Record<string, unknown>>;
+export class MediaItem {
+  declare readonly id: string;
+  declare readonly title: string;
+  declare readonly album?: string;
+  declare readonly artist?: string;
+  declare readonly genre?: string;
+  declare readonly duration?: Duration;
+  declare readonly artUri?: URL;
+  declare readonly playable?: boolean;
+  declare readonly displayTitle?: string;
+  declare readonly displaySubtitle?: string;
+  declare readonly displayDescription?: string;
+  declare readonly extras?: Readonly<Record<string, unknown>>;
 
   constructor(fields: MediaItemFields) {
-    this.id = fields.id;
-    this.title = fields.title;
-    this.album = fields.album;
-    this.artist = fields.artist;
-    this.genre = fields.genre;
-    this.duration = fields.duration;
-    this.artUri = fields.artUri;
-    this.playable = fields.playable;
-    this.displayTitle = fields.displayTitle;
-    this.displaySubtitle = fields.displaySubtitle;
-    this.displayDescription = fields.displayDescription;
-    this.extras = fields.extras;
+    Object.assign(this, definedFields(fields));
   }
 
   /** A new item with the given fields replaced; an absent replacement keeps the old value. */
