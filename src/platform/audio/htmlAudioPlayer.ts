@@ -202,6 +202,8 @@ export class HtmlAudioPlayer<T> extends AudioPlayerBase<T> {
   /** Points the element at the item at `index`; settles when it can play, fails, or is superseded. */
   private load(index: number, position: Duration): Promise<LoadOutcome> {
     this.supersedeLoad();
+    // A seek in the item being left is over.
+    this.releaseSeeks();
     const generation = ++this.generation;
     const source = this.sourceAt(index);
     const url = source && this.resolveUri(source.uri);
