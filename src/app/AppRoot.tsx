@@ -16,6 +16,7 @@ import { systemServices } from "../platform/system/system";
 import { ActivePlayerHolder, activePlayerHolderProvider } from "../shell/activePlayer";
 import { PageOverlayController, pageOverlayControllerProvider } from "../shell/pageOverlay";
 import { pageRouteObserverProvider } from "../shell/pageRouteObserver";
+import { SnackbarHostProvider } from "../shell/snackbars";
 import { NavigationService } from "../shell/navigationService";
 import { NavigationAnalyticsObserver, OrientationRouteObserver } from "../shell/routeObservers";
 import { AppStartGate } from "./AppStartGate";
@@ -107,7 +108,7 @@ function AppFrame(props: { title: string; theme: Theme; locale: DeviceLocale; ch
             transition: "background-color 200ms",
           }}
         >
-          {props.children}
+          <SnackbarHostProvider>{props.children}</SnackbarHostProvider>
         </Box>
       </Box>
     </ThemeProvider>

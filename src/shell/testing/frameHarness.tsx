@@ -8,6 +8,7 @@ import { ProviderScope, type Override } from "../../platform/scope/scope";
 import { ScopeProvider } from "../../platform/scope/react";
 import { systemServices } from "../../platform/system/system";
 import { FakeSystemServices } from "../../platform/system/testing/fakeSystemServices";
+import { SnackbarHostProvider } from "../snackbars";
 
 export interface FrameHarness extends RenderResult {
   readonly navigator: NavigatorController;
@@ -19,8 +20,8 @@ export const belowRoute = "/below";
 export const viewRoute = "/view";
 
 /**
- * Renders `view` as a page route pushed over another page, under the app's providers, with
- * fake system services. `first` renders it as the only route.
+ * Renders `view` as a page route pushed over another page, under the app's providers (the
+ * snack-bar host among them), with fake system services. `first` renders it as the only route.
  */
 export function renderFramed(
   view: ReactNode,
@@ -39,7 +40,9 @@ export function renderFramed(
   const result = render(
     <ScopeProvider scope={scope}>
       <ThemeProvider theme={muiThemeOf(config.baseTheme)}>
-        <Navigator controller={navigator} />
+        <SnackbarHostProvider>
+          <Navigator controller={navigator} />
+        </SnackbarHostProvider>
       </ThemeProvider>
     </ScopeProvider>,
   );
