@@ -1,7 +1,13 @@
 import type { ReactNode } from "react";
-import Box from "@mui/material/Box";
+import { usePlayerController, usePlayerState } from "./playerContext";
+import { SleepTimerControl } from "./SleepTimerControl";
 
-/** The sleep timer's place in the player's bottom row, between the speed menu and the end. */
+const activeChanged = (previous: { isActivePlayer: boolean }, next: { isActivePlayer: boolean }) =>
+  previous.isActivePlayer !== next.isActivePlayer;
+
+/** The sleep timer of the player's bottom row: works while the page owns playback, then pauses it. */
 export function SleepTimerButton(): ReactNode {
-  return <Box sx={{ minWidth: 48, minHeight: 48 }} />;
+  const controller = usePlayerController();
+  const { isActivePlayer } = usePlayerState(activeChanged);
+  return <SleepTimerControl isActivePlayer={isActivePlayer} onRunOut={() => controller.pausePlayback()} />;
 }
