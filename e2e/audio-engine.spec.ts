@@ -144,6 +144,14 @@ test("removing the playing item goes on with the next one", async ({ page }) => 
   expect((await snapshot(page)).durationMs).toBeGreaterThan(18_000);
 });
 
+test("a pause while the item still loads leaves it paused, with no rejection left over", async ({ page }) => {
+  await page.evaluate((uri) => window.engineProbe.pauseDuringLoad([uri]), asset(long));
+  await expect.poll(async () => (await snapshot(page)).processingState).toBe("ready");
+  expect(await snapshot(page)).toMatchObject({ playing: false, positionMs: 0, errors: [] });
+  await play(page);
+  await expect.poll(async () => (await snapshot(page)).positionMs).toBeGreaterThan(200);
+});
+
 test("stop frees the item; play loads it again", async ({ page }) => {
   await load(page, [asset(short)]);
   await play(page);

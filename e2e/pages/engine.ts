@@ -62,6 +62,11 @@ const probe: EngineProbe = {
         : { ok: false, name: error instanceof Error ? error.name : String(error) };
     }
   },
+  pauseDuringLoad(uris) {
+    void probe.load(uris);
+    void player.play();
+    void player.pause();
+  },
   play: () => player.play(),
   pause: () => player.pause(),
   async seek(positionMs, index) {

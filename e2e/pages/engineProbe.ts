@@ -29,6 +29,8 @@ export interface EngineProbe {
   /** Test fixtures that are not app assets, by name. */
   readonly fixtures: Readonly<Record<string, string>>;
   load(uris: readonly string[], index?: number): Promise<LoadResult>;
+  /** Starts a load and, in the same task, asks for play and then pause, before anything has loaded. */
+  pauseDuringLoad(uris: readonly string[]): void;
   play(): Promise<void>;
   pause(): Promise<void>;
   /** Seeks and answers the position right after the seek completed. */
