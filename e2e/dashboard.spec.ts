@@ -1,0 +1,154 @@
+import { expect, test, type Locator, type Page } from "@playwright/test";
+
+const homeRoute = "/dashboard_1696702824_6f0a00a604";
+const secondRoute = "/dashboard_1696703272_075559f5c4";
+const playerRoute = "/audioplayer_1696703653_47fc63d022";
+const storeAppUrl = "market://details?id=com.Parvo.Studio.Music.Dezodidar.Zindle";
+const storePublisherUrl = "market://search?q=pub:Parvo%20Studio";
+
+declare global {
+  interface Window {
+    openedLinks?: string[][];
+  }
+}
+
+/** Console errors and uncaught page errors, which no road of the app may produce. */
+function collectErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on("console", (message) => {
+    if (message.type() === "error") errors.push(message.text());
+  });
+  page.on("pageerror", (error) => errors.push(error.message));
+  return errors;
+}
+
+/** Records every new window the page asks for instead of opening it. */
+async function interceptNewWindows(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    window.openedLinks = [];
+    window.open = (...args: (string | URL | undefined)[]) => {
+      window.openedLinks?.push(args.map((arg) => String(arg)));
+      return null;
+    };
+  });
+}
+
+function openedLinks(page: Page): Promise<string[][]> {
+  return page.evaluate(() => window.openedLinks ?? []);
+}
+
+function dashboard(page: Page): Locator {
+  return page.getByRole("region", { name: "Dashboard page" }).locator("visible=true");
+}
+
+/** The tiles of the visible dashboard's grid, top to bottom, by kind and accessible name. */
+async function tilesOf(page: Page): Promise<string[]> {
+  const tiles = dashboard(page).locator("[data-item-kind]");
+  const count = await tiles.count();
+  const found: { y: number; label: string }[] = [];
+  for (let i = 0; i < count; i += 1) {
+    const tile = tiles.nth(i);
+    const box = await tile.boundingBox();
+    const kind = (await tile.getAttribute("data-item-kind")) ?? "";
+    const name = kind === "nativeAdCard" ? "" : ((await tile.getByRole("button").textContent()) ?? "");
+    found.push({ y: box?.y ?? -1, label: `${kind}${name ? `: ${name}` : ""}` });
+  }
+  return found.sort((a, b) => a.y - b.y).map((tile) => tile.label);
+}
+
+test("the home dashboard shows its one 2 x 2 card inset 100 on every side", async ({ page }) => {
+  const errors = collectErrors(page);
+  await page.goto("/");
+  await expect(page).toHaveURL(homeRoute);
+  const button = page.getByRole("button", { name: "Dashboard button" });
+  await expect(button).toBeVisible();
+  const column = await dashboard(page).boundingBox();
+  const card = await button.boundingBox();
+  expect(column).not.toBeNull();
+  expect(card).not.toBeNull();
+  if (!column || !card) return;
+  // One tile, two column widths square, with the card 100 inside it on each side.
+  expect(card.x - column.x).toBeCloseTo(100, 0);
+  expect(card.y - column.y).toBeCloseTo(100, 0);
+  expect(card.width).toBeCloseTo(column.width - 200, 0);
+  expect(card.height).toBeCloseTo(column.width - 200, 0);
+  await expect(page.locator("[data-card-frame]").first()).toHaveCSS("border-top-left-radius", "50px");
+  await expect(dashboard(page).locator("header")).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
+test("the grid follows the phone-width column on a wide window", async ({ page }) => {
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await page.goto("/");
+  const button = page.getByRole("button", { name: "Dashboard button" });
+  await expect(button).toBeVisible();
+  const column = await dashboard(page).boundingBox();
+  const card = await button.boundingBox();
+  expect(column && column.width).toBeLessThan(1280);
+  expect(card?.width).toBeCloseTo((column?.width ?? 0) - 200, 0);
+  expect(card?.height).toBeCloseTo((column?.width ?? 0) - 200, 0);
+});
+
+test("the main road: home, second dashboard, player, back through the stack", async ({ page }) => {
+  const errors = collectErrors(page);
+  await page.goto("/");
+  await page.getByRole("button", { name: "Dashboard button" }).click();
+  await expect(page).toHaveURL(secondRoute);
+  await expect(dashboard(page).getByRole("button", { name: "Zindle Tones" })).toBeVisible();
+  await expect.poll(() => tilesOf(page)).toEqual([
+    "nativeAdCard",
+    "dashboardButton: Zindle Tones",
+    "linkCard: How Did You Like Us?",
+    "linkCard: Download Our App",
+  ]);
+  await expect(dashboard(page).getByRole("heading", { name: "Zindle Tones" })).toBeVisible();
+
+  await dashboard(page).getByRole("button", { name: "Zindle Tones" }).click();
+  await expect(page).toHaveURL(playerRoute);
+  await expect(page.getByRole("region", { name: "Audio player page" })).toBeVisible();
+
+  await page.goBack();
+  await expect(page).toHaveURL(secondRoute);
+  await expect(dashboard(page).getByRole("button", { name: "How Did You Like Us?" })).toBeVisible();
+  await page.goBack();
+  await expect(page).toHaveURL(homeRoute);
+  await expect(page.getByRole("button", { name: "Dashboard button" })).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test("the link cards open their store pages in a new window", async ({ page }) => {
+  const errors = collectErrors(page);
+  await interceptNewWindows(page);
+  await page.goto(secondRoute);
+  await dashboard(page).getByRole("button", { name: "How Did You Like Us?" }).click();
+  await expect.poll(() => openedLinks(page)).toEqual([[storeAppUrl, "_blank", "noopener,noreferrer"]]);
+  await dashboard(page).getByRole("button", { name: "Download Our App" }).click();
+  await expect.poll(() => openedLinks(page)).toEqual([
+    [storeAppUrl, "_blank", "noopener,noreferrer"],
+    [storePublisherUrl, "_blank", "noopener,noreferrer"],
+  ]);
+  await expect(page).toHaveURL(secondRoute);
+  expect(errors).toEqual([]);
+});
+
+test("the second dashboard's app bar scrolls away with the grid, its toolbar fading over 56 px", async ({ page }) => {
+  await page.goto(secondRoute);
+  const scroll = dashboard(page).locator("[data-dashboard-scroll]");
+  const bar = dashboard(page).locator("header");
+  const toolbar = bar.getByRole("heading", { name: "Zindle Tones" }).locator("..");
+  await expect(toolbar).toHaveCSS("opacity", "1");
+  await expect(bar).toHaveCSS("box-shadow", "none");
+  const barTop = async () => (await bar.boundingBox())?.y ?? Number.NaN;
+  const startTop = await barTop();
+
+  await scroll.evaluate((element) => element.scrollTo({ top: 28 }));
+  await expect(toolbar).toHaveCSS("opacity", "0.5");
+  await expect.poll(barTop).toBeCloseTo(startTop - 28, 0);
+  await expect(bar).toHaveCSS("box-shadow", "none");
+
+  await scroll.evaluate((element) => element.scrollTo({ top: 56 }));
+  await expect(toolbar).toHaveCSS("opacity", "0");
+
+  await scroll.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+  await expect(bar).not.toHaveCSS("box-shadow", "none");
+});
