@@ -59,7 +59,8 @@ describe("AppRoot", () => {
 
   it("opens the route the address names", async () => {
     renderRoot(buildAppConfig(), "/about");
-    expect(await screen.findByRole("region", { name: "About page" })).toHaveTextContent("About");
+    expect(await screen.findByRole("heading", { name: "About" })).toBeInTheDocument();
+    expect(screen.getByRole("region", { name: "About page" })).not.toHaveAttribute("aria-busy", "true");
   });
 
   it("follows a Hebrew device's locale, right to left", async () => {
@@ -80,7 +81,7 @@ describe("AppRoot", () => {
     const table = buildRouteTable(pages);
     expect([...table.keys()]).toEqual(pages.slice(0, 4).map((entry) => entry.definition.route));
     renderRoot({ ...config, pages }, "/about");
-    expect(await screen.findByRole("region", { name: "About page" })).toHaveTextContent("First");
+    expect(await screen.findByRole("heading", { name: "First" })).toBeInTheDocument();
   });
 
   it("a later entry of another kind with the same route takes the route, showing its own definition", async () => {
@@ -88,6 +89,6 @@ describe("AppRoot", () => {
     const home = config.pages.find((entry) => entry.kind === "dashboard")!;
     const earlier: PageEntry = { ...home, definition: { ...home.definition, route: "/about" } };
     renderRoot({ ...config, pages: [...config.pages.slice(0, 3), earlier, aboutEntry("Later")] }, "/about");
-    expect(await screen.findByRole("region", { name: "About page" })).toHaveTextContent("Later");
+    expect(await screen.findByRole("heading", { name: "Later" })).toBeInTheDocument();
   });
 });

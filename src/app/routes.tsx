@@ -3,8 +3,18 @@ import type { PageEntry } from "../config";
 import { useAppConfig } from "../config/appConfigContext";
 import { DashboardPage } from "../dashboard/DashboardPage";
 import type { RouteBuilder, RouteTable } from "../platform/navigation/navigator";
-import { AudioPlayerPage } from "../player/AudioPlayerPage";
-import { AboutPage } from "../shell/AboutPage";
+import { pageKinds } from "../shell/pageKinds";
+import { lazyPage } from "./lazyPage";
+
+// Only the dashboards (the home page among them) are in the first-load bundle.
+const aboutPage = lazyPage(() => import("../shell/AboutPage").then((module) => module.AboutPage));
+const audioPlayerPage = lazyPage(() => import("../player/AudioPlayerPage").then((module) => module.AudioPlayerPage));
+
+/** Loads the pages kept out of the first-load bundle, so opening them later is instant. */
+export function preloadPageRoutes(): void {
+  aboutPage.preload();
+  audioPlayerPage.preload();
+}
 
 /**
  * The definition a page route shows: that of the first page entry with the bound entry's
@@ -18,7 +28,12 @@ export function pageDefinitionFor<E extends PageEntry>(pages: readonly PageEntry
 function AboutRoute(props: { entry: Extract<PageEntry, { kind: "about" }> }): ReactNode {
   const config = useAppConfig();
   const [scrollController] = useState(() => ({ offset: 0 }));
-  return <AboutPage definition={pageDefinitionFor(config.pages, props.entry)} scrollController={scrollController} />;
+  return (
+    <aboutPage.Page
+      label={pageKinds.about.displayName}
+      props={{ definition: pageDefinitionFor(config.pages, props.entry), scrollController }}
+    />
+  );
 }
 
 function PageRoute(props: { entry: PageEntry }): ReactNode {
@@ -28,7 +43,12 @@ function PageRoute(props: { entry: PageEntry }): ReactNode {
     case "about":
       return <AboutRoute entry={entry} />;
     case "audioPlayer":
-      return <AudioPlayerPage definition={pageDefinitionFor(config.pages, entry)} />;
+      return (
+        <audioPlayerPage.Page
+          label={pageKinds.audioPlayer.displayName}
+          props={{ definition: pageDefinitionFor(config.pages, entry) }}
+        />
+      );
     case "dashboard":
       return <DashboardPage definition={pageDefinitionFor(config.pages, entry)} />;
   }

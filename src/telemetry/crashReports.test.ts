@@ -2,6 +2,7 @@ import * as Sentry from "@sentry/browser";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { buildAppConfig, type AppConfig } from "../config";
 import { crashReportClient, SentryCrashReportClient } from "../platform/crash/sentryClient";
+import { recordingTransport, type SentEvent } from "../platform/crash/testing/recordingTransport";
 import {
   captureErrorReport,
   configureCrashReportOptions,
@@ -9,30 +10,6 @@ import {
   crashReportRelease,
   tagEventWithActivity,
 } from "./crashReports";
-
-interface SentEvent {
-  readonly release?: string;
-  readonly tags?: Record<string, string>;
-  readonly user?: { id?: string };
-  readonly extra?: Record<string, unknown>;
-  readonly exception?: { values?: { value?: string }[] };
-}
-
-/** The error events in the envelopes the client hands its transport. */
-function recordingTransport(): { events: SentEvent[]; transport: NonNullable<Sentry.BrowserOptions["transport"]> } {
-  const events: SentEvent[] = [];
-  const transport: NonNullable<Sentry.BrowserOptions["transport"]> = (options) =>
-    Sentry.createTransport(options, (request) => {
-      const body = typeof request.body === "string" ? request.body : new TextDecoder().decode(request.body);
-      const lines = body.split("\n");
-      for (let i = 1; i + 1 < lines.length; i += 2) {
-        const header = JSON.parse(lines[i]!) as { type: string };
-        if (header.type === "event") events.push(JSON.parse(lines[i + 1]!) as SentEvent);
-      }
-      return Promise.resolve({ statusCode: 200 });
-    });
-  return { events, transport };
-}
 
 function configWithDsn(dsn: string): AppConfig {
   const config = buildAppConfig();
