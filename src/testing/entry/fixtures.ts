@@ -15,6 +15,8 @@
  */
 import { buildAppConfig, type AppConfig } from "../../config";
 import { appCore, BrowserAppCore } from "../../platform/analytics/appCore";
+import { ringtoneFacility } from "../../platform/device";
+import { FakeRingtoneFacility } from "../../platform/device/testing/fakeDevice";
 
 export type ConfigurationFixture = (query: URLSearchParams) => AppConfig;
 export type PlatformFixture = (query: URLSearchParams) => void;
@@ -26,4 +28,10 @@ export const configurations: Readonly<Record<string, ConfigurationFixture>> = {
 export const platforms: Readonly<Record<string, PlatformFixture>> = {
   /** The app-core service comes up, so the analytics interceptor joins the navigation service. */
   "app-core": () => appCore.override(new BrowserAppCore({ projectId: "test" })),
+  /** The phone turns down every sound setting (answers false). */
+  "ringtone-refuses": () => {
+    const refusing = new FakeRingtoneFacility();
+    refusing.answers = [false];
+    ringtoneFacility.override(refusing);
+  },
 };
