@@ -1,17 +1,8 @@
 import { expect, test, type Page } from "@playwright/test";
+import { collectErrors } from "./support";
 import type { TestHooks } from "../src/testing/entry/testHooks";
 
 const homeRoute = "/dashboard_1696702824_6f0a00a604";
-
-/** Console errors and uncaught page errors, which no road of the app may produce. */
-function collectErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on("console", (message) => {
-    if (message.type() === "error") errors.push(message.text());
-  });
-  page.on("pageerror", (error) => errors.push(error.message));
-  return errors;
-}
 
 async function launchEvents(page: Page): Promise<number> {
   return page.evaluate(() => {
@@ -33,8 +24,9 @@ test("a link to /about opens the About route, and back leaves it", async ({ page
   const errors = collectErrors(page);
   await page.goto(homeRoute);
   await page.goto("/about");
-  await expect(page.getByRole("region", { name: "About page" })).toBeVisible();
-  await expect(page.getByRole("heading", { name: "About" })).toBeVisible();
+  const about = page.getByRole("region", { name: "About page" });
+  await expect(about).toBeVisible();
+  await expect(about).not.toHaveAttribute("aria-busy", "true");
   await page.goBack();
   await expect(page).toHaveURL(homeRoute);
   await expect(page.getByRole("region", { name: "Dashboard page" })).toBeVisible();

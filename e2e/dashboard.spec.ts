@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from "@playwright/test";
+import { collectErrors } from "./support";
 
 const homeRoute = "/dashboard_1696702824_6f0a00a604";
 const secondRoute = "/dashboard_1696703272_075559f5c4";
@@ -10,16 +11,6 @@ declare global {
   interface Window {
     openedLinks?: string[][];
   }
-}
-
-/** Console errors and uncaught page errors, which no road of the app may produce. */
-function collectErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on("console", (message) => {
-    if (message.type() === "error") errors.push(message.text());
-  });
-  page.on("pageerror", (error) => errors.push(error.message));
-  return errors;
 }
 
 /** Records every new window the page asks for instead of opening it. */

@@ -1,6 +1,6 @@
 import { render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { buildAppConfig, createAboutDefinition, pageIcon, type AppConfig, type PageEntry } from "../config";
+import { aboutPageDefinition, buildAppConfig, type AppConfig, type PageEntry } from "../config";
 import { ScopeProvider } from "../platform/scope/react";
 import { ProviderScope } from "../platform/scope/scope";
 import { installPlatformFakes, type PlatformFakes } from "../testing/platformFakes";
@@ -25,25 +25,7 @@ function renderRoot(config: AppConfig, address = "/"): PlatformFakes {
 }
 
 function aboutEntry(title: string): PageEntry {
-  const definition = createAboutDefinition({
-    route: "/about",
-    icon: pageIcon(0xf129),
-    title,
-    keywords: [],
-    navigationKind: "null",
-    showTitle: true,
-    theme: undefined,
-    backgroundImage: undefined,
-    bannerEnabled: false,
-    interstitialEnabled: false,
-    bannerNetworks: [],
-    interstitialNetworks: [],
-    nativeAdNetworks: undefined,
-    searchEnabled: true,
-    developerLabel: "Professional",
-    hubLink: "https://builder.example/hub/",
-  });
-  return { kind: "about", definition, items: new Map() };
+  return { kind: "about", definition: { ...aboutPageDefinition(), title }, items: new Map() };
 }
 
 describe("AppRoot", () => {
