@@ -5,30 +5,10 @@ import { mkdtempSync, readdirSync, rmSync } from "node:fs";
 import { createServer } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { pathToFileURL } from "node:url";
-import { chromium } from "playwright-core";
+import { median } from "./shared.mjs";
 
 const trials = 15;
 const assetFolder = "downloaded_assets/audioplayer_1696703653_47fc63d022";
-
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ["chromium", "chromium-browser"]) {
-    try {
-      const found = execSync(`command -v ${name}`, { encoding: "utf8", shell: "/bin/sh" }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH under this name
-    }
-  }
-  return "/usr/bin/chromium";
-}
 
 function freePort() {
   return new Promise((resolve, reject) => {
@@ -41,7 +21,10 @@ function freePort() {
   });
 }
 
-/** Builds the test pages and serves them; gives the base URL and a function that stops the server. */
+/**
+ * Builds the test pages and serves them with Vite's preview server, which answers the range
+ * requests media elements make; gives the base URL and a function that stops the server.
+ */
 async function serveTestBuild() {
   const outDir = mkdtempSync(join(tmpdir(), "audio-bench-"));
   execSync(`npx vite build --mode test --outDir ${outDir} --emptyOutDir --logLevel error`, { stdio: "inherit" });
@@ -69,18 +52,12 @@ async function serveTestBuild() {
   };
 }
 
-/**
- * Runs the measurement and prints `name: value unit` lines. Given a `baseURL` serving the test build
- * and a Playwright `browser`, it uses them; otherwise it builds, serves and launches its own.
- */
-export async function benchAudioEngine({ baseURL, browser, print = console.log } = {}) {
-  const served = baseURL ? undefined : await serveTestBuild();
-  const ownBrowser = browser
-    ? undefined
-    : await chromium.launch({ executablePath: chromiumPath(), args: ["--autoplay-policy=no-user-gesture-required"] });
+/** Runs the measurement in `browser` (which must allow play without a gesture) and prints its lines. */
+export async function benchAudioEngine({ browser, print }) {
+  const served = await serveTestBuild();
   try {
-    const base = baseURL ?? served.baseURL;
-    const page = await (browser ?? ownBrowser).newPage();
+    const base = served.baseURL;
+    const page = await browser.newPage();
     await page.goto(`${base}/e2e/pages/audio-bench.html`);
     await page.waitForFunction(() => document.title === "Audio start bench ready");
     const files = readdirSync(`public/${assetFolder}`).filter((name) => name.endsWith(".mp3"));
@@ -106,11 +83,6 @@ export async function benchAudioEngine({ baseURL, browser, print = console.log }
     print(`audio_engine_loaded_start_median: ${median(loaded).toFixed(1)} ms`);
     await page.close();
   } finally {
-    await ownBrowser?.close();
-    served?.stop();
+    served.stop();
   }
-}
-
-if (import.meta.url === pathToFileURL(process.argv[1] ?? "").href) {
-  await benchAudioEngine();
 }
