@@ -52,7 +52,7 @@ export function BannerAdSlot(props: { definition: PageDefinition }): ReactNode {
   return (
     <Box
       data-testid="banner-slot"
-      sx={{ borderTop: "0.5px solid #000", pt: "16px", pb: "8px", px: 0, boxSizing: "border-box" }}
+      sx={{ width: "100%", borderTop: "0.5px solid #000", pt: "16px", pb: "8px", px: 0, boxSizing: "border-box" }}
     >
       {/* The slot sits at the foot: only the bottom and side insets reach it. */}
       <Box

@@ -1,7 +1,8 @@
 import type { ReactNode } from "react";
+import Box from "@mui/material/Box";
 import type { AudioPlayerPageDefinition } from "../config";
-import { PlainPage } from "../shell/plainPage";
+import { PageScaffold } from "../shell/pageScaffold";
 
 export function AudioPlayerPage(props: { definition: AudioPlayerPageDefinition }): ReactNode {
-  return <PlainPage definition={props.definition} />;
+  return <PageScaffold definition={props.definition} body={<Box sx={{ flex: 1 }} />} />;
 }

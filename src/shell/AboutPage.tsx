@@ -1,7 +1,8 @@
 import type { ReactNode } from "react";
+import Box from "@mui/material/Box";
 import type { AboutPageDefinition, ScrollController } from "../config";
-import { PlainPage } from "./plainPage";
+import { PageScaffold } from "./pageScaffold";
 
 export function AboutPage(props: { definition: AboutPageDefinition; scrollController: ScrollController }): ReactNode {
-  return <PlainPage definition={props.definition} />;
+  return <PageScaffold definition={props.definition} body={<Box sx={{ flex: 1 }} />} />;
 }

@@ -18,8 +18,17 @@ import { SearchFocusProvider, useSearchFocusController } from "./searchProviders
 
 export const toolbarHeight = 56;
 
-/** Opens the page's drawer; present only on pages that have one. */
-export const PageDrawerContext = createContext<(() => void) | null>(null);
+export interface PageDrawerControls {
+  open(): void;
+  close(): void;
+}
+
+/** The page's drawer; present only on pages that have one. */
+export const PageDrawerContext = createContext<PageDrawerControls | null>(null);
+
+export function usePageDrawer(): PageDrawerControls | null {
+  return useContext(PageDrawerContext);
+}
 
 export interface SearchAppBarProps {
   readonly showLeading: boolean;
@@ -108,14 +117,14 @@ export function PageToolbar(props: SearchAppBarProps & { topInset: number; opaci
 
 /** The drawer's menu button on a page with a drawer, else a back button when there is a route to go back to. */
 function ImpliedLeadingButton(props: { iconSize: number }): ReactNode {
-  const openDrawer = useContext(PageDrawerContext);
+  const drawer = usePageDrawer();
   const navigator = useNavigator();
   const canPop = useCanPop();
   const iconSx = { fontSize: props.iconSize };
   let button: ReactNode = null;
-  if (openDrawer) {
+  if (drawer) {
     button = (
-      <IconButton aria-label="Open navigation menu" color="inherit" onClick={openDrawer}>
+      <IconButton aria-label="Open navigation menu" color="inherit" onClick={() => drawer.open()}>
         <MenuIcon sx={iconSx} />
       </IconButton>
     );

@@ -4,10 +4,11 @@ import { ThemeProvider } from "@mui/material/styles";
 import { buildAppConfig, muiThemeOf, type AppConfig } from "../../config";
 import { NavigatorController, type RouteTable } from "../../platform/navigation/navigator";
 import { Navigator } from "../../platform/navigation/react";
-import { ProviderScope, type Override } from "../../platform/scope/scope";
+import { overrideWithValue, ProviderScope, type Override } from "../../platform/scope/scope";
 import { ScopeProvider } from "../../platform/scope/react";
 import { systemServices } from "../../platform/system/system";
 import { FakeSystemServices } from "../../platform/system/testing/fakeSystemServices";
+import { appConfigProvider } from "../../config/appConfigContext";
 import { SnackbarHostProvider } from "../snackbars";
 
 export interface FrameHarness extends RenderResult {
@@ -36,7 +37,9 @@ export function renderFramed(
     [viewRoute, () => view],
   ]);
   const navigator = new NavigatorController({ routes, homeRoute: options.first ? viewRoute : belowRoute });
-  const scope = new ProviderScope({ overrides: options.overrides ?? [] });
+  const scope = new ProviderScope({
+    overrides: [overrideWithValue(appConfigProvider, config), ...(options.overrides ?? [])],
+  });
   const result = render(
     <ScopeProvider scope={scope}>
       <ThemeProvider theme={muiThemeOf(config.baseTheme)}>

@@ -17,12 +17,15 @@ import { buildAppConfig, type AppConfig } from "../../config";
 import { appCore, BrowserAppCore } from "../../platform/analytics/appCore";
 import { ringtoneFacility } from "../../platform/device";
 import { FakeRingtoneFacility } from "../../platform/device/testing/fakeDevice";
+import { frameTestConfig } from "./frameFixture";
 
 export type ConfigurationFixture = (query: URLSearchParams) => AppConfig;
 export type PlatformFixture = (query: URLSearchParams) => void;
 
 export const configurations: Readonly<Record<string, ConfigurationFixture>> = {
   generated: () => buildAppConfig(),
+  /** A start page whose drawer opens the player and the About page through the navigation service. */
+  frame: () => frameTestConfig(),
 };
 
 export const platforms: Readonly<Record<string, PlatformFixture>> = {
