@@ -1,18 +1,11 @@
 import Box from "@mui/material/Box";
-import { ThemeProvider } from "@mui/material/styles";
-import { useCallback, useRef, useState, type ReactNode } from "react";
-import { muiThemeOf, type AppTheme, type DashboardItem, type DashboardPageDefinition } from "../config";
+import { useRef, type ReactNode } from "react";
+import type { AppTheme, DashboardItem, DashboardPageDefinition } from "../config";
 import { useAppConfig } from "../config/appConfigContext";
-import { useBackGuard } from "../platform/navigation/react";
 import { useHolderState } from "../platform/state/react";
-import { AppDrawerPanel } from "../shell/appDrawer";
-import { buildBannerSlotFor } from "../shell/bannerSlot";
-import { pageBackgroundDecoration } from "../shell/pageBackground";
-import { PageFrameContext } from "../shell/pageFrame";
 import { pageKinds } from "../shell/pageKinds";
+import { PageFrame, usePageTheme } from "../shell/pageScaffold";
 import { showsSearchResults } from "../shell/pageSearch";
-import { useRatePromptAfterFrame } from "../shell/ratePromptHook";
-import { PageDrawerContext } from "../shell/searchAppBar";
 import { DashboardSearchResultsView } from "../shell/searchResults";
 import { PageSearchProvider, SearchFocusProvider, usePageSearchController } from "../shell/searchProviders";
 import { CollapsingPageAppBar } from "./CollapsingPageAppBar";
@@ -109,57 +102,14 @@ export function DashboardBody(props: { definition: DashboardPageDefinition; them
  */
 export function DashboardPage(props: { definition: DashboardPageDefinition }): ReactNode {
   const { definition } = props;
-  useRatePromptAfterFrame();
-  const config = useAppConfig();
-  const theme = definition.theme ?? config.baseTheme;
-  const [frame, setFrame] = useState<HTMLElement | null>(null);
-  const hasDrawer = definition.navigationKind === "drawer";
-  const [drawerOpen, setDrawerOpen] = useState(false);
-  const openDrawer = useCallback(() => setDrawerOpen(true), []);
-  useBackGuard(
-    drawerOpen
-      ? () => {
-          setDrawerOpen(false);
-          return true;
-        }
-      : undefined,
-  );
+  const theme = usePageTheme(definition);
   return (
-    <ThemeProvider theme={muiThemeOf(theme)}>
-      <Box
-        ref={setFrame}
-        role="region"
-        aria-label={dashboardPageLabel}
-        sx={{
-          ...pageBackgroundDecoration(definition.backgroundImage, theme.pageBackgroundColor),
-          position: "relative",
-          flex: 1,
-          width: "100%",
-          height: "100%",
-          minHeight: 0,
-          display: "flex",
-          flexDirection: "column",
-          overflow: "hidden",
-        }}
-      >
-        <PageFrameContext.Provider value={frame}>
-          <PageDrawerContext.Provider value={hasDrawer ? openDrawer : null}>
-            <SearchFocusProvider>
-              <PageSearchProvider>
-                <Box sx={{ position: "relative", flex: 1, minHeight: 0, overflow: "hidden" }}>
-                  <DashboardBody definition={definition} theme={theme} />
-                </Box>
-              </PageSearchProvider>
-            </SearchFocusProvider>
-            <Box component="footer" sx={{ display: "flex", flexDirection: "column", alignItems: "center", flexShrink: 0 }}>
-              {buildBannerSlotFor(definition)}
-            </Box>
-            {hasDrawer ? (
-              <AppDrawerPanel drawer={config.drawer} open={drawerOpen} onClose={() => setDrawerOpen(false)} />
-            ) : null}
-          </PageDrawerContext.Provider>
-        </PageFrameContext.Provider>
-      </Box>
-    </ThemeProvider>
+    <PageFrame definition={definition} label={dashboardPageLabel}>
+      <SearchFocusProvider>
+        <PageSearchProvider>
+          <DashboardBody definition={definition} theme={theme} />
+        </PageSearchProvider>
+      </SearchFocusProvider>
+    </PageFrame>
   );
 }

@@ -25,11 +25,11 @@ export function usePageTheme(definition: PageDefinition): AppTheme {
 }
 
 /**
- * The frame of every page that is not a dashboard: theme, background, drawer, app bar with
- * search (or a safe area), the page overlay and the banner slot at the foot.
+ * The frame both page kinds share: page theme, background, accessibility label, drawer rule,
+ * banner slot at the foot, and the rate check after every build. `children` is the body.
  */
-export function PageScaffold(props: { definition: PageDefinition; body: ReactNode }): ReactNode {
-  const { definition, body } = props;
+export function PageFrame(props: { definition: PageDefinition; label: string; children: ReactNode }): ReactNode {
+  const { definition } = props;
   useRatePromptAfterFrame();
   const config = useAppConfig();
   const theme = usePageTheme(definition);
@@ -51,7 +51,7 @@ export function PageScaffold(props: { definition: PageDefinition; body: ReactNod
       <Box
         ref={setFrame}
         role="region"
-        aria-label={pageDisplayName(definition)}
+        aria-label={props.label}
         sx={{
           ...pageBackgroundDecoration(definition.backgroundImage, theme.pageBackgroundColor),
           position: "relative",
@@ -66,28 +66,38 @@ export function PageScaffold(props: { definition: PageDefinition; body: ReactNod
       >
         <PageFrameContext.Provider value={frame}>
           <PageDrawerContext.Provider value={hasDrawer ? drawer : null}>
-            <Box sx={{ position: "relative", flex: 1, minHeight: 0, overflow: "hidden" }}>
-              {definition.searchEnabled ? (
-                <PageSearchProvider>
-                  <PageWithAppBar definition={definition} theme={theme} body={body} />
-                </PageSearchProvider>
-              ) : (
-                <SafeArea>{body}</SafeArea>
-              )}
-              <Box sx={{ position: "absolute", inset: 0, pointerEvents: "none" }}>
-                <PageOverlay route={definition.route} />
-              </Box>
-            </Box>
+            <Box sx={{ position: "relative", flex: 1, minHeight: 0, overflow: "hidden" }}>{props.children}</Box>
             <Box component="footer" sx={{ display: "flex", flexDirection: "column", alignItems: "center", flexShrink: 0 }}>
               {buildBannerSlotFor(definition)}
             </Box>
-            {hasDrawer ? (
-              <AppDrawerPanel drawer={config.drawer} open={drawerOpen} onClose={() => drawer.close()} />
-            ) : null}
+            {hasDrawer ? <AppDrawerPanel drawer={config.drawer} open={drawerOpen} onClose={() => drawer.close()} /> : null}
           </PageDrawerContext.Provider>
         </PageFrameContext.Provider>
       </Box>
     </ThemeProvider>
+  );
+}
+
+/**
+ * The frame of every page that is not a dashboard: the shared frame around the app bar with
+ * search (or a safe area) and the page overlay.
+ */
+export function PageScaffold(props: { definition: PageDefinition; body: ReactNode }): ReactNode {
+  const { definition, body } = props;
+  const theme = usePageTheme(definition);
+  return (
+    <PageFrame definition={definition} label={pageDisplayName(definition)}>
+      {definition.searchEnabled ? (
+        <PageSearchProvider>
+          <PageWithAppBar definition={definition} theme={theme} body={body} />
+        </PageSearchProvider>
+      ) : (
+        <SafeArea>{body}</SafeArea>
+      )}
+      <Box sx={{ position: "absolute", inset: 0, pointerEvents: "none" }}>
+        <PageOverlay route={definition.route} />
+      </Box>
+    </PageFrame>
   );
 }
 
