@@ -1,16 +1,8 @@
 import { expect, test, type Page } from "@playwright/test";
+import { collectErrors } from "./support";
 
 const playerRoute = "/audioplayer_1696703653_47fc63d022";
 const playerBackground = "downloaded_assets/audioplayer_1696703653_47fc63d022/file_1697222705646.jpg";
-
-function collectErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on("console", (message) => {
-    if (message.type() === "error") errors.push(message.text());
-  });
-  page.on("pageerror", (error) => errors.push(error.message));
-  return errors;
-}
 
 function routeOf(page: Page): string | null {
   return new URL(page.url()).searchParams.get("route");
