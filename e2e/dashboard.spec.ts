@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from "@playwright/test";
+import { interceptNewWindows, openedLinks } from "./newWindows";
 import { collectErrors } from "./support";
 
 const homeRoute = "/dashboard_1696702824_6f0a00a604";
@@ -6,27 +7,6 @@ const secondRoute = "/dashboard_1696703272_075559f5c4";
 const playerRoute = "/audioplayer_1696703653_47fc63d022";
 const storeAppUrl = "market://details?id=com.Parvo.Studio.Music.Dezodidar.Zindle";
 const storePublisherUrl = "market://search?q=pub:Parvo%20Studio";
-
-declare global {
-  interface Window {
-    openedLinks?: string[][];
-  }
-}
-
-/** Records every new window the page asks for instead of opening it. */
-async function interceptNewWindows(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    window.openedLinks = [];
-    window.open = (...args: (string | URL | undefined)[]) => {
-      window.openedLinks?.push(args.map((arg) => String(arg)));
-      return null;
-    };
-  });
-}
-
-function openedLinks(page: Page): Promise<string[][]> {
-  return page.evaluate(() => window.openedLinks ?? []);
-}
 
 function dashboard(page: Page): Locator {
   return page.getByRole("region", { name: "Dashboard page" }).locator("visible=true");
