@@ -1,15 +1,11 @@
 import type { CSSProperties } from "react";
 import { cssColor, type Argb, type AssetPath } from "../config";
+import { assetUrl } from "../platform/assets";
 
 export type PageBackgroundDecoration = Pick<
   CSSProperties,
   "backgroundColor" | "backgroundImage" | "backgroundSize" | "backgroundPosition" | "backgroundRepeat"
 >;
-
-/** URL of an asset that ships with the app. */
-export function assetUrl(path: AssetPath): string {
-  return `${import.meta.env.BASE_URL}${path}`;
-}
 
 /** A fill colour and, when given, a picture covering the box, centred, not repeated. */
 export function pageBackgroundDecoration(image: AssetPath | undefined, color?: Argb): PageBackgroundDecoration {
@@ -18,7 +14,7 @@ export function pageBackgroundDecoration(image: AssetPath | undefined, color?: A
     ...(image === undefined
       ? {}
       : {
-          backgroundImage: `url("${assetUrl(image)}")`,
+          backgroundImage: `url("${assetUrl(image, import.meta.env.BASE_URL)}")`,
           backgroundSize: "cover",
           backgroundPosition: "center",
           backgroundRepeat: "no-repeat",

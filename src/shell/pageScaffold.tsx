@@ -135,7 +135,7 @@ function PageWithAppBar(props: { definition: PageDefinition; theme: AppTheme; bo
   );
 }
 
-export const crossFadeMs = 200;
+const crossFadeMs = 200;
 
 /** The page body, or the search results over it while a search is shown (200 ms cross-fade). */
 function CrossFadeBodyAndSearch(props: { body: ReactNode }): ReactNode {

@@ -8,7 +8,7 @@ const portraitOnly: readonly Orientation[] = ["portraitUp", "portraitDown"];
 const anyOrientation: readonly Orientation[] = ["landscapeRight", "landscapeLeft", "portraitUp", "portraitDown"];
 
 /** Audio, podcast and radio routes are played upright. */
-export function applyRouteOrientation(
+function applyRouteOrientation(
   system: Pick<SystemServices, "setPreferredOrientations">,
   holder: ActivePlayerHolder,
   name: string | undefined,

@@ -18,7 +18,7 @@ import { SearchFocusProvider, useSearchFocusController } from "./searchProviders
 
 export const toolbarHeight = 56;
 
-export interface PageDrawerControls {
+interface PageDrawerControls {
   open(): void;
   close(): void;
 }

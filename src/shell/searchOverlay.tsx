@@ -14,8 +14,8 @@ import { useSearchFocusController } from "./searchProviders";
 
 export type OnSearch = (text: string) => void;
 
-export const searchRevealMs = 400;
-export const searchRevealEasing = "cubic-bezier(0.25, 0.1, 0.25, 1.0)";
+const searchRevealMs = 400;
+const searchRevealEasing = "cubic-bezier(0.25, 0.1, 0.25, 1.0)";
 
 /**
  * Back press on a page with the search bar: always closes the search; answers whether the

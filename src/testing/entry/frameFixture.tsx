@@ -6,8 +6,6 @@ import { useNavigator } from "../../platform/navigation/react";
 import { NavigationService } from "../../shell/navigationService";
 import { usePageDrawer } from "../../shell/searchAppBar";
 
-export const frameStartRoute = "/frame-start";
-
 /** A drawer entry that opens a page through the navigation service, as the app's own buttons do. */
 function NavigationLink(props: { target: PageDefinition; label: string }): ReactNode {
   const navigator = useNavigator();
@@ -32,7 +30,7 @@ export function frameTestConfig(): AppConfig {
   const config = buildAppConfig();
   const start: PageEntry = {
     kind: "about",
-    definition: { ...aboutPageDefinition(), route: frameStartRoute, title: "Frame start", navigationKind: "drawer" },
+    definition: { ...aboutPageDefinition(), route: "/frame-start", title: "Frame start", navigationKind: "drawer" },
     items: new Map(),
   };
   return {
