@@ -38,7 +38,7 @@ function CrossFadeLayer(props: { shown: boolean; overlay?: boolean; children: Re
   return (
     <Box
       inert={!props.shown}
-      aria-hidden={!props.shown}
+      aria-hidden={props.shown ? undefined : true}
       sx={{
         ...(props.overlay ? { position: "absolute", inset: 0 } : {}),
         opacity: props.shown ? 1 : 0,

@@ -1,12 +1,10 @@
 import {
-  createAboutDefinition,
   createDashboardButton,
   createDashboardDefinition,
   createLinkCard,
   createNativeAdCard,
   pageIcon,
   roundedShape,
-  type AboutPageDefinition,
   type DashboardButtonItem,
   type DashboardItem,
   type DashboardPageDefinition,
@@ -40,18 +38,6 @@ export function dashboardDefinition(
   fields: Partial<Omit<DashboardPageDefinition, "kind" | "resolvedItems">> = {},
 ): DashboardPageDefinition {
   return createDashboardDefinition({ ...pageFields, route, title: "Dashboard", layout, columnCount: 3, ...fields });
-}
-
-export function aboutDefinition(fields: Partial<Omit<AboutPageDefinition, "kind">> = {}): AboutPageDefinition {
-  return createAboutDefinition({
-    ...pageFields,
-    route: "/about",
-    title: "About",
-    navigationKind: "null",
-    developerLabel: "Professional",
-    hubLink: "https://builder.example/hub/0123456789abcdef0123456789abcdef/",
-    ...fields,
-  });
 }
 
 const cardLook = {
