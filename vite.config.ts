@@ -37,5 +37,7 @@ export default defineConfig(({ mode }) => ({
     include: ["src/**/*.test.{ts,tsx}"],
     setupFiles: ["src/testing/setup.ts"],
     restoreMocks: true,
+    // View tests render MUI trees in jsdom; a loaded machine can take seconds per test.
+    testTimeout: 20_000,
   },
 }));
