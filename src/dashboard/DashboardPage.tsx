@@ -6,6 +6,7 @@ import { useHolderState } from "../platform/state/react";
 import { pageKinds } from "../shell/pageKinds";
 import { PageFrame, usePageTheme } from "../shell/pageScaffold";
 import { showsSearchResults } from "../shell/pageSearch";
+import { usePageAppBarTitle } from "../shell/searchAppBar";
 import { DashboardSearchResultsView } from "../shell/searchResults";
 import { PageSearchProvider, SearchFocusProvider, usePageSearchController } from "../shell/searchProviders";
 import { CollapsingPageAppBar } from "./CollapsingPageAppBar";
@@ -61,6 +62,7 @@ function SearchingDashboardBody(props: {
   const { definition } = props;
   const scrollRef = useRef<HTMLDivElement>(null);
   const showResults = showsSearchResults(useHolderState(usePageSearchController()));
+  const title = usePageAppBarTitle(definition);
   return (
     <Box
       ref={scrollRef}
@@ -72,7 +74,7 @@ function SearchingDashboardBody(props: {
         showLeading={definition.navigationKind !== "none"}
         theme={props.theme}
         actions={[...definition.actions]}
-        title={definition.showTitle ? definition.title : null}
+        title={title}
       />
       <Box sx={{ position: "relative", flex: "1 0 auto" }}>
         <CrossFadeLayer shown={!showResults}>

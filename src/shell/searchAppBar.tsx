@@ -139,6 +139,16 @@ function ImpliedLeadingButton(props: { iconSize: number }): ReactNode {
   return <Box sx={{ width: 56, display: "flex", justifyContent: "center", flexShrink: 0 }}>{button}</Box>;
 }
 
+/**
+ * The app-bar title of a page: the language picker when the optional configuration asks for
+ * it, else the page's title when it is to be shown, else nothing.
+ */
+export function usePageAppBarTitle(definition: PageDefinition): ReactNode {
+  const showPicker = useShowLanguagePicker();
+  if (showPicker === true) return <LanguagePickerButton />;
+  return definition.showTitle ? definition.title : null;
+}
+
 /** The frame's app-bar box: title rule, elevation of the page theme, leading rule. */
 export function PageAppBar(props: {
   definition: PageDefinition;
@@ -146,11 +156,8 @@ export function PageAppBar(props: {
   theme: AppTheme;
 }): ReactNode {
   const { definition, theme } = props;
-  const showPicker = useShowLanguagePicker();
+  const title = usePageAppBarTitle(definition);
   const topInset = useTopInset();
-  let title: ReactNode = null;
-  if (showPicker === true) title = <LanguagePickerButton />;
-  else if (definition.showTitle) title = definition.title;
   return (
     <Box sx={{ height: toolbarHeight + topInset }}>
       <SearchAppBar
