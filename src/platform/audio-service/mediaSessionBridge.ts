@@ -38,8 +38,13 @@ async function loadArtwork(uri: URL, files: TemporaryFiles): Promise<Artwork | u
   return src === undefined ? undefined : { key: uri.href, src, objectUrl: false };
 }
 
+/** How long a replaced picture stays readable: the browser may still be fetching it for the notification. */
+const artworkReleaseDelayMs = 10_000;
+
 function releaseArtwork(artwork: Artwork | undefined): void {
-  if (artwork?.objectUrl) URL.revokeObjectURL(artwork.src);
+  if (!artwork?.objectUrl) return;
+  const { src } = artwork;
+  setTimeout(() => URL.revokeObjectURL(src), artworkReleaseDelayMs);
 }
 
 /**

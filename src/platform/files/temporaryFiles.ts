@@ -9,7 +9,7 @@ export interface TemporaryFiles {
   temporaryDirectory(): Promise<string>;
   /** Creates or replaces the file at `path`, whose parent directory must exist. */
   writeFile(path: string, bytes: Uint8Array): Promise<StoredFile>;
-  /** The file's content, or absent when there is no such file. */
+  /** The file's content as it is now (later writes do not change it), or absent when there is no such file. */
   readFile(path: string): Promise<Blob | undefined>;
 }
 
@@ -47,7 +47,9 @@ export class OpfsTemporaryFiles implements TemporaryFiles {
   async readFile(path: string): Promise<Blob | undefined> {
     try {
       const { directory, name } = await this.locate(path);
-      return await (await directory.getFileHandle(name)).getFile();
+      const file = await (await directory.getFileHandle(name)).getFile();
+      // A copy: a blob backed by the file itself becomes unreadable once the file is written again.
+      return new Blob([await file.arrayBuffer()], { type: file.type });
     } catch (error) {
       if (error instanceof DOMException && (error.name === "NotFoundError" || error.name === "TypeMismatchError")) {
         return undefined;
