@@ -67,6 +67,7 @@ export function SeekBar(props: { duration: number; position: number; onSeek: (po
       <Box sx={{ px: 3, pt: 0.5 }}>
         <Slider
           aria-label="Seek"
+          data-testid="seek-bar"
           min={0}
           // A zero range would have no length to draw; nothing can be chosen beyond zero anyway.
           max={max > 0 ? max : 1}
@@ -83,10 +84,10 @@ export function SeekBar(props: { duration: number; position: number; onSeek: (po
           }}
         />
       </Box>
-      <Typography component="span" sx={{ ...label, right: 16 }}>
+      <Typography component="span" data-testid="remaining-time" sx={{ ...label, right: 16 }}>
         {formatSeekBarTime(remaining)}
       </Typography>
-      <Typography component="span" sx={{ ...label, left: 16 }}>
+      <Typography component="span" data-testid="elapsed-time" sx={{ ...label, left: 16 }}>
         {formatSeekBarTime(props.position)}
       </Typography>
     </Box>
@@ -166,6 +167,7 @@ function FoldingPanel(props: { animation: AnimationController; children: ReactNo
       const cut = (1 - shown) * 100;
       if (outer.current) outer.current.style.clipPath = `inset(0 0 ${cut}% 0)`;
       if (inner.current) inner.current.style.transform = `translateY(${-cut / 2}%)`;
+      outer.current?.setAttribute("data-fold", value === 1 ? "open" : value === 0 ? "closed" : "moving");
       setHidden(value === 0);
     };
     apply(animation.value);

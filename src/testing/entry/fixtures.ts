@@ -13,7 +13,8 @@
  * through the same `main` as the shipped build; what it records is on `window.zindleTest`
  * (see `testHooks.ts`). Add a fixture by adding an entry here.
  */
-import { buildAppConfig, type AppConfig } from "../../config";
+import brokenMp3 from "../../../e2e/fixtures/broken.mp3?no-inline";
+import { assetTrack, buildAppConfig, type AppConfig, type Track } from "../../config";
 import { appCore, BrowserAppCore } from "../../platform/analytics/appCore";
 import { ringtoneFacility } from "../../platform/device";
 import { FakeRingtoneFacility } from "../../platform/device/testing/fakeDevice";
@@ -22,10 +23,28 @@ import { frameTestConfig } from "./frameFixture";
 export type ConfigurationFixture = (query: URLSearchParams) => AppConfig;
 export type PlatformFixture = (query: URLSearchParams) => void;
 
+/** The generated configuration with the player page's tracks replaced. */
+function withPlayerTracks(config: AppConfig, tracks: readonly Track[]): AppConfig {
+  return {
+    ...config,
+    pages: config.pages.map((entry) =>
+      entry.kind === "audioPlayer" ? { ...entry, definition: { ...entry.definition, tracks: { tracks } } } : entry,
+    ),
+  };
+}
+
 export const configurations: Readonly<Record<string, ConfigurationFixture>> = {
   generated: () => buildAppConfig(),
   /** A start page whose drawer opens the player and the About page through the navigation service. */
   frame: () => frameTestConfig(),
+  /** The player page's second track is a file that is no audio the browser can decode. */
+  "broken-track": () => {
+    const config = buildAppConfig();
+    const player = config.pages.find((entry) => entry.kind === "audioPlayer");
+    const [first, , third] = player?.definition.tracks.tracks ?? [];
+    const broken = assetTrack(brokenMp3.replace(/^\//, ""), "Broken sound");
+    return withPlayerTracks(config, [first, broken, third].filter((track) => track !== undefined));
+  },
 };
 
 export const platforms: Readonly<Record<string, PlatformFixture>> = {
