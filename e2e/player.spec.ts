@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from "@playwright/test";
+import { collectErrors } from "./support";
 
 const playerRoute = "/audioplayer_1696703653_47fc63d022";
 
@@ -39,20 +40,31 @@ function installProbe(): void {
   };
 }
 
-let problems: string[];
+let errors: string[];
 
 test.beforeEach(async ({ page }) => {
-  problems = [];
-  page.on("pageerror", (error) => problems.push(`page error: ${error.message}`));
-  page.on("console", (message) => {
-    if (message.type() === "error") problems.push(`console error: ${message.text()} (${message.location().url})`);
-  });
+  errors = collectErrors(page);
   await page.addInitScript(installProbe);
 });
 
 test.afterEach(() => {
-  expect(problems).toEqual([]);
+  expect(errors).toEqual([]);
 });
+
+const playerPage = (page: Page): Locator => page.getByRole("region", { name: "Audio player page" });
+
+/** The way a user gets there: the home dashboard's button, then the second dashboard's player button. */
+async function walkToPlayer(page: Page): Promise<void> {
+  await page.goto("/");
+  await page.getByRole("button", { name: "Dashboard button" }).click();
+  await openFromSecondDashboard(page);
+}
+
+async function openFromSecondDashboard(page: Page): Promise<void> {
+  await page.getByRole("region", { name: "Dashboard page" }).locator("visible=true").getByRole("button", { name: "Zindle Tones" }).click();
+  await expect(page).toHaveURL(playerRoute);
+  await expect(playerPage(page)).toBeVisible();
+}
 
 async function openPlayer(page: Page, config?: string): Promise<void> {
   const query = new URLSearchParams({ route: playerRoute, ...(config ? { config } : {}) });
@@ -106,8 +118,8 @@ async function startPlaying(page: Page): Promise<void> {
   await expect.poll(() => mediaSession(page)).toEqual({ title: "Sound 1", state: "playing" });
 }
 
-test("plays the first sound at the tap, with the media session and the position following", async ({ page }) => {
-  await openPlayer(page);
+test("from the home dashboard to the player, which plays the first sound at the tap", async ({ page }) => {
+  await walkToPlayer(page);
   await expect(heading(page)).toHaveText("Sound 1");
   await showPlaylist(page);
   await expect(rows(page)).toHaveCount(20);
@@ -214,4 +226,29 @@ test("a track that cannot be played reports it in the snack bar", async ({ page 
   await button(page, "Next").click();
   await expect(heading(page)).toHaveText("Broken sound");
   await expect(page.getByRole("alert")).toHaveText("An error has occurred while trying to play audio tack");
+});
+
+test("leaving the page keeps playing, and coming back follows the same playback", async ({ page }) => {
+  await walkToPlayer(page);
+  await startPlaying(page);
+  await button(page, "Next").click();
+  await expect(heading(page)).toHaveText("Sound 2");
+  await page.goBack();
+  await expect(playerPage(page)).toHaveCount(0);
+  await expect(elapsed(page)).toHaveCount(0);
+  const before = await page.evaluate(() => window.playerProbe.plays.length);
+  expect((await element(page)).paused).toBe(false);
+  expect(await mediaSession(page)).toEqual({ title: "Sound 2", state: "playing" });
+
+  await openFromSecondDashboard(page);
+  await expect(pauseButton(page)).toBeVisible();
+  await expect(heading(page)).toHaveText("Sound 2");
+  await expect(elapsed(page)).not.toHaveText("00:00");
+  await showPlaylist(page);
+  await expect(currentRow(page)).toHaveText("Sound 2 - Sound 2");
+  // No second start: the same element, not played again.
+  expect(await page.evaluate(() => window.playerProbe.plays.length)).toBe(before);
+  expect((await element(page)).count).toBe(1);
+  await pauseButton(page).click();
+  await expect.poll(async () => (await element(page)).paused).toBe(true);
 });

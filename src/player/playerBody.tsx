@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { memo, type ReactNode } from "react";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import CircularProgress from "@mui/material/CircularProgress";
@@ -16,6 +16,16 @@ import { PlayerControlsRow, SpeedMenuButton } from "./playerControls";
 import type { PlayerState } from "./playerState";
 import { SleepTimerButton } from "./SleepTimerButton";
 import { ArtworkView, SeekBarView, TrackListPanel, TrackTitleView } from "./trackViews";
+
+// Each view follows the state by its own rule; a rebuild of the body with the same inputs leaves it as it is,
+// rather than drawing it again (the body is rebuilt on nearly every state, ten times a second while playing).
+const Artwork = memo(ArtworkView);
+const TrackList = memo(TrackListPanel);
+const Title = memo(TrackTitleView);
+const Seek = memo(SeekBarView);
+const Controls = memo(PlayerControlsRow);
+const Speed = memo(SpeedMenuButton);
+const SleepTimer = memo(SleepTimerButton);
 
 /** The body by the state of the page's tracks: a ring while they load, the error panel, or the player. */
 export function PlayerBody(props: {
@@ -103,19 +113,19 @@ function PlayerColumn(props: {
         {state.isActivePlayer ? (
           <Box sx={{ position: "absolute", inset: "48px", display: "flex", alignItems: "center", justifyContent: "center" }}>
             <Box sx={{ position: "relative", width: "100%", height: "calc(100cqw / 1.3)", maxHeight: "100%" }}>
-              <ArtworkView />
+              <Artwork />
             </Box>
           </Box>
         ) : null}
-        <TrackListPanel playlistAnimation={props.playlistAnimation} />
+        <TrackList playlistAnimation={props.playlistAnimation} />
       </Box>
       <Box sx={{ height: 16, flexShrink: 0 }} />
-      <TrackTitleView />
+      <Title />
       <Box sx={{ height: 24, flexShrink: 0 }} />
-      <SeekBarView />
+      <Seek />
       <Box sx={{ height: 20, flexShrink: 0 }} />
       <Box sx={{ px: "12px", width: "100%", boxSizing: "border-box" }}>
-        <PlayerControlsRow
+        <Controls
           playlistAnimation={props.playlistAnimation}
           pageItems={state.pageItems}
           definition={props.definition}
@@ -133,8 +143,8 @@ function PlayerColumn(props: {
           justifyContent: "space-between",
         }}
       >
-        <SpeedMenuButton />
-        <SleepTimerButton />
+        <Speed />
+        <SleepTimer />
         <Box sx={{ width: 48 }} />
       </Box>
     </Box>

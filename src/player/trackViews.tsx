@@ -1,4 +1,4 @@
-import { memo, useEffect, useReducer, useRef, useState, type ReactNode } from "react";
+import { memo, useCallback, useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from "react";
 import Box from "@mui/material/Box";
 import Card from "@mui/material/Card";
 import CircularProgress from "@mui/material/CircularProgress";
@@ -7,6 +7,7 @@ import ListItemButton from "@mui/material/ListItemButton";
 import Paper from "@mui/material/Paper";
 import Slider from "@mui/material/Slider";
 import Typography from "@mui/material/Typography";
+import type { SxProps, Theme } from "@mui/material/styles";
 import { cssColor, textStyleCss, type AppTheme, type TextThemeRole } from "../config";
 import { sameMediaItem, type MediaItem } from "../platform/audio-service/mediaItem";
 import { useAppTheme } from "../shell/appTheme";
@@ -137,14 +138,22 @@ export function TrackListPanel(props: { playlistAnimation: AnimationController }
   const active = state.isActivePlayer;
   const items = active ? state.queue : state.pageItems;
   const selected = active ? state.queueIndex : state.selectedIndex;
-  const onTap = (index: number): void => {
-    if (active) {
-      unawaited(
-        controller.playTrackAt(index).then(() => controller.resumePlayback()),
-        "jump to a track",
-      );
-    } else controller.selectTrack(index);
-  };
+  // The rows keep one tap action; it reads whether the page plays as of this build.
+  const activeNow = useRef(active);
+  useEffect(() => {
+    activeNow.current = active;
+  });
+  const onTap = useCallback(
+    (index: number): void => {
+      if (activeNow.current) {
+        unawaited(
+          controller.playTrackAt(index).then(() => controller.resumePlayback()),
+          "jump to a track",
+        );
+      } else controller.selectTrack(index);
+    },
+    [controller],
+  );
   return (
     <FoldingPanel animation={props.playlistAnimation}>
       <TrackRows items={items} selected={selected} onTap={onTap} />
@@ -188,7 +197,7 @@ function FoldingPanel(props: { animation: AnimationController; children: ReactNo
   );
 }
 
-const TrackRows = memo(function TrackRows(props: {
+function TrackRows(props: {
   items: readonly MediaItem[];
   selected: number;
   onTap: (index: number) => void;
@@ -199,48 +208,72 @@ const TrackRows = memo(function TrackRows(props: {
   useEffect(() => {
     if (scroller.current) scroller.current.scrollTop = 56;
   }, []);
+  const looks = useMemo(() => {
+    const row = {
+      minHeight: 56,
+      px: 2,
+      position: "relative",
+      "&.Mui-selected, &.Mui-selected:hover": { backgroundColor: cssColor(color3 || color1) },
+    } as const;
+    const text = textCss(theme, "titleMedium");
+    return {
+      first: row,
+      // A thin line in front of every row but the first, inset 16 and taking no height.
+      next: {
+        ...row,
+        "&::before": { content: '""', position: "absolute", top: 0, left: 16, right: 16, borderTop: `0.5px solid ${cssColor(color10)}` },
+      },
+      text,
+      selectedText: { ...text, color: cssColor(color2) },
+    };
+  }, [theme, color1, color2, color3, color10]);
   return (
     <Paper elevation={0} square sx={{ height: "100%", backgroundColor: cssColor(color9), overflow: "hidden" }}>
       <List ref={scroller} aria-label="Playlist" disablePadding sx={{ height: "100%", overflowY: "auto" }}>
-        {props.items.map((item, index) => {
-          const isSelected = index === props.selected;
-          return (
-            <li key={`${index}:${item.id}`}>
-              <ListItemButton
-                selected={isSelected}
-                aria-current={isSelected || undefined}
-                onClick={() => props.onTap(index)}
-                sx={{
-                  minHeight: 56,
-                  px: 2,
-                  position: "relative",
-                  "&.Mui-selected, &.Mui-selected:hover": { backgroundColor: cssColor(color3 || color1) },
-                  ...(index > 0
-                    ? {
-                        "&::before": {
-                          content: '""',
-                          position: "absolute",
-                          top: 0,
-                          left: 16,
-                          right: 16,
-                          borderTop: `0.5px solid ${cssColor(color10)}`,
-                        },
-                      }
-                    : {}),
-                }}
-              >
-                <Typography
-                  noWrap
-                  sx={{ ...textCss(theme, "titleMedium"), ...(isSelected ? { color: cssColor(color2) } : {}) }}
-                >
-                  {trackRowText(item)}
-                </Typography>
-              </ListItemButton>
-            </li>
-          );
-        })}
+        {props.items.map((item, index) => (
+          <TrackRow
+            key={`${index}:${item.id}`}
+            index={index}
+            text={trackRowText(item)}
+            selected={index === props.selected}
+            onTap={props.onTap}
+            looks={looks}
+          />
+        ))}
       </List>
     </Paper>
+  );
+}
+
+interface RowLooks {
+  readonly first: SxProps<Theme>;
+  readonly next: SxProps<Theme>;
+  readonly text: SxProps<Theme>;
+  readonly selectedText: SxProps<Theme>;
+}
+
+/** One row; drawn again only when its text or its selection changes (queue copies keep both). */
+const TrackRow = memo(function TrackRow(props: {
+  index: number;
+  text: string;
+  selected: boolean;
+  onTap: (index: number) => void;
+  looks: RowLooks;
+}): ReactNode {
+  const { index, selected, looks } = props;
+  return (
+    <li>
+      <ListItemButton
+        selected={selected}
+        aria-current={selected || undefined}
+        onClick={() => props.onTap(index)}
+        sx={index > 0 ? looks.next : looks.first}
+      >
+        <Typography noWrap sx={selected ? looks.selectedText : looks.text}>
+          {props.text}
+        </Typography>
+      </ListItemButton>
+    </li>
   );
 });
 
