@@ -1,56 +1,10 @@
 // Start latency of the audio engine: from a play request to the first advance of the position,
 // against a bare media element playing the same files in the same browser run.
-import { execSync, spawn } from "node:child_process";
-import { mkdtempSync, readdirSync, rmSync } from "node:fs";
-import { createServer } from "node:net";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { median } from "./shared.mjs";
+import { readdirSync } from "node:fs";
+import { median, serveTestBuild } from "./shared.mjs";
 
 const trials = 15;
 const assetFolder = "downloaded_assets/audioplayer_1696703653_47fc63d022";
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once("error", reject);
-    server.listen(0, "127.0.0.1", () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-  });
-}
-
-/**
- * Builds the test pages and serves them with Vite's preview server, which answers the range
- * requests media elements make; gives the base URL and a function that stops the server.
- */
-async function serveTestBuild() {
-  const outDir = mkdtempSync(join(tmpdir(), "audio-bench-"));
-  execSync(`npx vite build --mode test --outDir ${outDir} --emptyOutDir --logLevel error`, { stdio: "inherit" });
-  const port = await freePort();
-  const server = spawn("npx", ["vite", "preview", "--mode", "test", "--outDir", outDir, "--port", String(port), "--strictPort", "--host", "127.0.0.1"], {
-    stdio: "ignore",
-    detached: true,
-  });
-  const baseURL = `http://127.0.0.1:${port}`;
-  for (let i = 0; ; i++) {
-    try {
-      if ((await fetch(baseURL)).ok) break;
-    } catch {
-      // not listening yet
-    }
-    if (i > 200) throw new Error("The preview server did not start");
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  return {
-    baseURL,
-    stop() {
-      process.kill(-server.pid);
-      rmSync(outDir, { recursive: true, force: true });
-    },
-  };
-}
 
 /** Runs the measurement in `browser` (which must allow play without a gesture) and prints its lines. */
 export async function benchAudioEngine({ browser, print }) {

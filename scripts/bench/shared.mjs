@@ -1,7 +1,9 @@
 // Helpers the benchmark sections share.
-import { execSync } from "node:child_process";
-import { createReadStream, existsSync, statSync } from "node:fs";
+import { execSync, spawn } from "node:child_process";
+import { createReadStream, existsSync, mkdtempSync, rmSync, statSync } from "node:fs";
 import { createServer } from "node:http";
+import { createServer as createNetServer } from "node:net";
+import { tmpdir } from "node:os";
 import { extname, join, normalize, resolve } from "node:path";
 
 export function median(values) {
@@ -51,4 +53,46 @@ export async function serveFolder(root) {
   await new Promise((done) => server.listen(0, "127.0.0.1", done));
   const { port } = server.address();
   return { baseURL: `http://127.0.0.1:${port}`, stop: () => new Promise((done) => server.close(done)) };
+}
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const server = createNetServer();
+    server.once("error", reject);
+    server.listen(0, "127.0.0.1", () => {
+      const { port } = server.address();
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+/**
+ * Builds the test pages and serves them with Vite's preview server, which answers the range
+ * requests media elements make; gives the base URL and a function that stops the server.
+ */
+export async function serveTestBuild() {
+  const outDir = mkdtempSync(join(tmpdir(), "test-build-bench-"));
+  execSync(`npx vite build --mode test --outDir ${outDir} --emptyOutDir --logLevel error`, { stdio: "inherit" });
+  const port = await freePort();
+  const server = spawn("npx", ["vite", "preview", "--mode", "test", "--outDir", outDir, "--port", String(port), "--strictPort", "--host", "127.0.0.1"], {
+    stdio: "ignore",
+    detached: true,
+  });
+  const baseURL = `http://127.0.0.1:${port}`;
+  for (let i = 0; ; i++) {
+    try {
+      if ((await fetch(baseURL)).ok) break;
+    } catch {
+      // not listening yet
+    }
+    if (i > 200) throw new Error("The preview server did not start");
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  return {
+    baseURL,
+    stop() {
+      process.kill(-server.pid);
+      rmSync(outDir, { recursive: true, force: true });
+    },
+  };
 }
