@@ -11,7 +11,7 @@ import { PageScaffold } from "../shell/pageScaffold";
 import { useSnackbarHost } from "../shell/snackbars";
 import { useAnimationController, type AnimationController } from "./animationController";
 import { PlayerControllerProvider, usePlayerController, usePlayerState } from "./playerContext";
-import { createPlayerController } from "./playerController";
+import { createPlayerController, playerControllerServicesProvider } from "./playerController";
 import { PlayerBody } from "./playerBody";
 import type { PlayerState } from "./playerState";
 import { textCss } from "./trackViews";
@@ -73,8 +73,9 @@ export function AudioPlayerPage(props: { definition: AudioPlayerPageDefinition }
 function AudioPlayerPageState(props: { definition: AudioPlayerPageDefinition }): ReactNode {
   const { definition } = props;
   const activePlayerHolder = useProvided(activePlayerHolderProvider);
+  const services = useProvided(playerControllerServicesProvider);
   const aux = useOwnedHolder(() => new PlayerPageAuxController());
-  const controller = useOwnedHolder(() => createPlayerController({ definition, activePlayerHolder }));
+  const controller = useOwnedHolder(() => createPlayerController({ definition, activePlayerHolder }, services));
   const playlistAnimation = useAnimationController(playlistAnimationMs);
   const [tracksShown, setTracksShown] = useState(false);
   const actions = [

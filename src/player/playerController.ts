@@ -5,6 +5,7 @@ import { assetBundle, type AssetBundle } from "../platform/assets";
 import { MediaItem } from "../platform/audio-service/mediaItem";
 import { temporaryFiles, type TemporaryFiles } from "../platform/files/temporaryFiles";
 import { debugLog } from "../platform/log/log";
+import { provider } from "../platform/scope/scope";
 import { StateHolder } from "../platform/state/stateHolder";
 import type { ActivePlayerHolder, ActivePlayerState } from "../shell/activePlayer";
 import type { AppAudioHandler } from "./appAudioHandler";
@@ -76,6 +77,12 @@ function defaultServices(overrides: Partial<PlayerControllerServices>): PlayerCo
     files: overrides.files ?? temporaryFiles,
   };
 }
+
+/** What the player pages' controllers work with: the app's own pieces unless a scope overrides them. */
+export const playerControllerServicesProvider = provider<Partial<PlayerControllerServices>>(
+  "PlayerControllerServices",
+  () => ({}),
+);
 
 /**
  * The state holder of one player page: loads the page's tracks and, while the page owns playback,

@@ -11,7 +11,7 @@ import type { AppAudioHandler } from "../appAudioHandler";
 import { defaultArtworkAsset } from "../artwork";
 import { ArtworkReader } from "../artworkReader";
 import { AudioHandlerHolder } from "../audioHandlerHolder";
-import { createPlayerController, type PlayerController } from "../playerController";
+import { createPlayerController, type PlayerController, type PlayerControllerServices } from "../playerController";
 
 export const iconBytes = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1]);
 
@@ -49,6 +49,12 @@ export function playerHarness() {
   const assets = new MemoryAssetBundle(new Map([[defaultArtworkAsset, iconBytes]]));
   const pictureWorker = new InlineBackgroundWorker(fakePicture);
   const controllers: PlayerController[] = [];
+  const services: PlayerControllerServices = {
+    handlerHolder,
+    assets,
+    files,
+    artworkReader: new ArtworkReader(pictureWorker),
+  };
 
   return {
     players,
@@ -62,11 +68,9 @@ export function playerHarness() {
     setTrackFile(n: number, cover?: readonly number[]): void {
       assets.assets.set(assetPath(n), cover ? new Uint8Array([0xc0, ...cover]) : new Uint8Array([1, 2, 3]));
     },
+    services,
     controller(route = "/audioplayer_1", tracks: TrackList = { tracks: assetTracks(3) }): PlayerController {
-      const controller = createPlayerController(
-        { definition: { route, tracks }, activePlayerHolder },
-        { handlerHolder, assets, files, artworkReader: new ArtworkReader(pictureWorker) },
-      );
+      const controller = createPlayerController({ definition: { route, tracks }, activePlayerHolder }, services);
       controllers.push(controller);
       return controller;
     },
