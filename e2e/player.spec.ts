@@ -228,6 +228,12 @@ test("a track that cannot be played reports it in the snack bar", async ({ page 
   await expect(page.getByRole("alert")).toHaveText("An error has occurred while trying to play audio tack");
 });
 
+test("a playlist whose only track cannot be loaded reports it on the first press", async ({ page }) => {
+  await openPlayer(page, "only-broken-track");
+  await playButton(page).click();
+  await expect(page.getByRole("alert")).toHaveText("An error has occurred while trying to play audio tack");
+});
+
 test("leaving the page keeps playing, and coming back follows the same playback", async ({ page }) => {
   await walkToPlayer(page);
   await startPlaying(page);

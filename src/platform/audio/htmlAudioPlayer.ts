@@ -238,8 +238,8 @@ export class HtmlAudioPlayer<T> extends AudioPlayerBase<T> {
         if (generation !== this.generation || !this.playing || this.element.error) return;
         this.setPlaying(false);
         this.stopTicking();
-        this.reportError(PlatformCallError.from(error));
         this.emitEvent();
+        this.reportError(PlatformCallError.from(error));
       },
     );
   }
@@ -292,8 +292,9 @@ export class HtmlAudioPlayer<T> extends AudioPlayerBase<T> {
     this.setPlaying(false);
     this.unload();
     this.setProcessingState("idle");
-    this.reportError(error);
+    // The failure stays the stream's latest entry, so a listener that joins after a failed load still hears it.
     this.emitEvent();
+    this.reportError(error);
   }
 
   private onMetadata(): void {

@@ -45,6 +45,9 @@ export const configurations: Readonly<Record<string, ConfigurationFixture>> = {
     const broken = assetTrack(brokenMp3.replace(/^\//, ""), "Broken sound");
     return withPlayerTracks(config, [first, broken, third].filter((track) => track !== undefined));
   },
+  /** A player page whose only track cannot be played. */
+  "only-broken-track": () =>
+    withPlayerTracks(buildAppConfig(), [assetTrack(brokenMp3.replace(/^\//, ""), "Broken sound")]),
 };
 
 export const platforms: Readonly<Record<string, PlatformFixture>> = {
