@@ -1,0 +1,31 @@
+import { expect, test, type Page } from "@playwright/test";
+import { collectErrors } from "./support";
+
+const playerRoute = "/audioplayer_1696703653_47fc63d022";
+const firstTrack = "downloaded_assets/audioplayer_1696703653_47fc63d022/file_1697224850554.mp3";
+
+async function chooseSetAs(page: Page, entry: string): Promise<void> {
+  await page.getByRole("button", { name: "Set as..." }).click();
+  await page.getByRole("menu", { name: "Set as..." }).getByRole("menuitem", { name: entry }).click();
+}
+
+test("the current track becomes the alarm sound", async ({ page }) => {
+  const errors = collectErrors(page);
+  await page.goto(`/test.html?route=${playerRoute}`);
+  await chooseSetAs(page, "Set as alarm");
+  await expect(page.getByRole("alert").filter({ hasText: "Alarm set" })).toBeVisible();
+  await expect(page.getByRole("menu", { name: "Set as..." })).toBeHidden();
+  const stored = await page.evaluate(() => localStorage.getItem("systemSound_alarm"));
+  expect(JSON.parse(JSON.parse(stored ?? "null") as string)).toEqual({ source: "asset", path: firstTrack });
+  expect(errors).toEqual([]);
+});
+
+test("a phone that turns the sound down shows the error", async ({ page }) => {
+  const errors = collectErrors(page);
+  await page.goto(`/test.html?route=${playerRoute}&platform=ringtone-refuses`);
+  await chooseSetAs(page, "Set as ringtone");
+  await expect(page.getByRole("alert").filter({ hasText: "Error. Something went wrong" })).toBeVisible();
+  const log = await page.evaluate(() => window.zindleTest?.devLog().map((entry) => entry.message) ?? []);
+  expect(log).toContain("Ringtone not set. setRingtone() result: false");
+  expect(errors).toEqual([]);
+});

@@ -1,0 +1,48 @@
+import { expect, test, type Page } from "@playwright/test";
+import { collectErrors } from "./support";
+
+const playerRoute = "/audioplayer_1696703653_47fc63d022";
+
+function mediaSessionState(page: Page): Promise<string> {
+  return page.evaluate(() => navigator.mediaSession.playbackState);
+}
+
+async function startPlayback(page: Page): Promise<void> {
+  await page.goto(`/test.html?route=${playerRoute}`);
+  await page.getByRole("button", { name: "Play", exact: true }).click();
+  await expect(page.getByRole("button", { name: "Pause", exact: true })).toBeVisible();
+  await expect.poll(() => mediaSessionState(page)).toBe("playing");
+}
+
+async function pickSeconds(page: Page, seconds: number): Promise<void> {
+  await page.getByRole("button", { name: "Sleep timer" }).click();
+  const sheet = page.getByRole("dialog", { name: "Sleep timer" });
+  for (let i = 0; i < seconds; i += 1) await sheet.getByRole("button", { name: "More seconds" }).click();
+  await expect(sheet.getByRole("spinbutton", { name: "Seconds" })).toHaveAttribute("aria-valuenow", String(seconds));
+  await sheet.getByRole("button", { name: "Ok" }).click();
+  await expect(sheet).toBeHidden();
+}
+
+test("a sleep timer pauses playback when it has run out", async ({ page }) => {
+  const errors = collectErrors(page);
+  await startPlayback(page);
+  await pickSeconds(page, 2);
+  await expect(page.getByRole("button", { name: /^0 min : [0-2] sec$/ })).toBeVisible();
+  await expect(page.getByRole("button", { name: "Play", exact: true })).toBeVisible();
+  await expect(page.getByRole("button", { name: "Sleep timer" })).toBeEnabled();
+  await expect.poll(() => mediaSessionState(page)).toBe("paused");
+  expect(errors).toEqual([]);
+});
+
+test("a running sleep timer can be cancelled", async ({ page }) => {
+  const errors = collectErrors(page);
+  await startPlayback(page);
+  await pickSeconds(page, 30);
+  const running = page.getByRole("button", { name: /^0 min : \d+ sec$/ });
+  await expect(running).toBeVisible();
+  await running.click();
+  await expect(page.getByRole("button", { name: "Sleep timer" })).toBeEnabled();
+  await expect(page.getByRole("button", { name: "Pause", exact: true })).toBeVisible();
+  expect(await mediaSessionState(page)).toBe("playing");
+  expect(errors).toEqual([]);
+});
