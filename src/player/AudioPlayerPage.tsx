@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from "react";
+import { useCallback, useState, type ReactNode } from "react";
 import { createAudioPlayerDefinition, cssColor, type AudioPlayerPageDefinition, type PageAction, type TrackList } from "../config";
 import { useProvided } from "../platform/scope/react";
 import { HolderProvider, holderKey, useHolderListener } from "../platform/state/react";
@@ -6,6 +6,7 @@ import { StateHolder } from "../platform/state/stateHolder";
 import { buildSetAsActions } from "../ringtone/setAsActions";
 import { activePlayerHolderProvider } from "../shell/activePlayer";
 import { useAppTheme } from "../shell/appTheme";
+import { CarryIntoOverlays } from "../shell/overlayRoute";
 import { useOwnedHolder } from "../shell/ownedHolder";
 import { PageScaffold } from "../shell/pageScaffold";
 import { useSnackbarHost } from "../shell/snackbars";
@@ -78,6 +79,11 @@ function AudioPlayerPageState(props: { definition: AudioPlayerPageDefinition }):
   const controller = useOwnedHolder(() => createPlayerController({ definition, activePlayerHolder }, services));
   const playlistAnimation = useAnimationController(playlistAnimationMs);
   const [tracksShown, setTracksShown] = useState(false);
+  // The overflow menu is a route of its own: its entries find the controller through this.
+  const carryController = useCallback(
+    (content: ReactNode) => <PlayerControllerProvider controller={controller}>{content}</PlayerControllerProvider>,
+    [controller],
+  );
   const actions = [
     ...(tracksShown ? buildSetAsActions(definition.allowSetAsAlarm, definition.allowSetAsNotification) : []),
     ...definition.actions,
@@ -85,11 +91,13 @@ function AudioPlayerPageState(props: { definition: AudioPlayerPageDefinition }):
   return (
     <HolderProvider holderKey={playerPageAuxKey} holder={aux}>
       <PlayerControllerProvider controller={controller}>
-        <PlayerPageListener onTracksShown={setTracksShown} />
-        <PageScaffold
-          definition={copyWithActions(definition, actions)}
-          body={<PlayerBodyBuilder playlistAnimation={playlistAnimation} definition={definition} />}
-        />
+        <CarryIntoOverlays wrap={carryController}>
+          <PlayerPageListener onTracksShown={setTracksShown} />
+          <PageScaffold
+            definition={copyWithActions(definition, actions)}
+            body={<PlayerBodyBuilder playlistAnimation={playlistAnimation} definition={definition} />}
+          />
+        </CarryIntoOverlays>
       </PlayerControllerProvider>
     </HolderProvider>
   );
