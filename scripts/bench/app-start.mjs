@@ -1,6 +1,7 @@
 // Start-up of the shipped build: the gzipped JavaScript the first page load needs, and the
-// time from navigation to the first frame of the home dashboard over cold loads, beside the
-// same time for a static page that shows only the home background picture.
+// time from navigation to the first frame of the home dashboard over cold loads (the first one
+// shown, which may be the static frame the page carries, and the first one the app draws),
+// beside the same time for a static page that shows only the home background picture.
 import { execSync } from "node:child_process";
 import { copyFileSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -8,7 +9,7 @@ import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import { median, serveFolder } from "./shared.mjs";
 
-const loads = 9;
+const loads = 15;
 const homePicture = "downloaded_assets/file_1697222705638.jpg";
 
 // A page that shows only the home background picture, with the label the probe waits for.
@@ -27,10 +28,14 @@ const staticPage = `<!doctype html>
 `;
 
 /**
- * Runs in the page before anything else: once the home dashboard is in the document and the
- * pictures it shows have loaded, waits for the frame that draws them and records the time.
+ * Runs in the page before anything else. For each view it watches (the home dashboard the app
+ * draws, and the static first frame the shipped page may carry before the script has run), once
+ * the view is in the document and the pictures it shows have loaded, waits for the frame that
+ * draws them and records the time.
  */
 function firstFrameProbe() {
+  const frames = {};
+  window.benchFrames = frames;
   const pictures = (root) => {
     const urls = [];
     for (const element of [root, ...root.querySelectorAll("*")]) {
@@ -45,26 +50,29 @@ function firstFrameProbe() {
       image.onload = image.onerror = () => done();
       image.src = url;
     });
-  const measure = async (root) => {
+  const measure = async (name, root) => {
     await Promise.all(pictures(root).map(loaded));
     // The second animation frame starts after the frame that drew the page.
-    requestAnimationFrame(() => requestAnimationFrame(() => (window.benchFirstFrame = performance.now())));
+    requestAnimationFrame(() => requestAnimationFrame(() => (frames[name] = performance.now())));
   };
-  const find = () => document.querySelector('[aria-label="Dashboard page"]');
-  const observer = new MutationObserver(() => {
-    const root = find();
-    if (root) {
-      observer.disconnect();
-      void measure(root);
+  const views = { app: '[aria-label="Dashboard page"]', prePaint: "[data-pre-paint]" };
+  const pending = new Set(Object.keys(views));
+  const look = () => {
+    for (const name of pending) {
+      const root = document.querySelector(views[name]);
+      if (!root) continue;
+      pending.delete(name);
+      // The app's view comes in whole; the static one is read once the parser has handed all of it over.
+      if (name === "app") void measure(name, root);
+      else requestAnimationFrame(() => void measure(name, root));
     }
-  });
-  document.addEventListener("DOMContentLoaded", () => {
-    const root = find();
-    if (root) void measure(root);
-    else observer.observe(document.body, { childList: true, subtree: true });
-  });
+    if (pending.size === 0) observer.disconnect();
+  };
+  const observer = new MutationObserver(look);
+  observer.observe(document, { childList: true, subtree: true });
 }
 
+/** Times of the first frames of one cold load: the app's own, and the first of either view. */
 async function coldFirstFrame(browser, url) {
   // A new context has an empty cache: every load is a cold one.
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
@@ -72,8 +80,9 @@ async function coldFirstFrame(browser, url) {
     const page = await context.newPage();
     await page.addInitScript(firstFrameProbe);
     await page.goto(url);
-    await page.waitForFunction(() => typeof window.benchFirstFrame === "number", undefined, { timeout: 30_000 });
-    return await page.evaluate(() => window.benchFirstFrame);
+    await page.waitForFunction(() => typeof window.benchFrames.app === "number", undefined, { timeout: 30_000 });
+    const frames = await page.evaluate(() => window.benchFrames);
+    return { app: frames.app, first: Math.min(frames.app, frames.prePaint ?? Infinity) };
   } finally {
     await context.close();
   }
@@ -107,16 +116,20 @@ export async function benchAppStart({ browser, print }) {
       for (let load = 0; load < loads; load += 1) {
         const runs = [
           async () => app.push(await coldFirstFrame(browser, `${served.baseURL}/`)),
-          async () => picture.push(await coldFirstFrame(browser, `${served.baseURL}/home-picture.html`)),
+          async () => picture.push((await coldFirstFrame(browser, `${served.baseURL}/home-picture.html`)).first),
         ];
         // Alternate which goes first, so neither gains from the order.
         for (const run of load % 2 === 0 ? runs : runs.reverse()) await run();
       }
-      const appMs = median(app);
+      const firstMs = median(app.map((times) => times.first));
+      const reactMs = median(app.map((times) => times.app));
       const pictureMs = median(picture);
-      print(`app_home_first_frame_median: ${appMs.toFixed(1)} ms`);
+      // What the user first sees: the static first frame when the page carries one, else the app's.
+      print(`app_home_first_frame_median: ${firstMs.toFixed(1)} ms`);
+      print(`app_home_first_react_frame_median: ${reactMs.toFixed(1)} ms`);
       print(`static_home_picture_first_frame_median: ${pictureMs.toFixed(1)} ms`);
-      print(`app_home_first_frame_ratio: ${(appMs / pictureMs).toFixed(2)} x`);
+      print(`app_home_first_frame_ratio: ${(firstMs / pictureMs).toFixed(2)} x`);
+      print(`app_home_first_react_frame_ratio: ${(reactMs / pictureMs).toFixed(2)} x`);
     } finally {
       await served.stop();
     }
