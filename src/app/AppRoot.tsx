@@ -21,7 +21,7 @@ import { NavigationService } from "../shell/navigationService";
 import { NavigationAnalyticsObserver, OrientationRouteObserver } from "../shell/routeObservers";
 import { AppStartGate } from "./AppStartGate";
 import { languageTag, supportedLocales, textDirection } from "./locales";
-import { buildRouteTable, preloadPageRoutes } from "./routes";
+import { buildRouteTable, preloadDeferredViews } from "./routes";
 import type { StartupServices } from "./startupServices";
 
 /** Made once, when the root is first inserted. */
@@ -145,7 +145,7 @@ export function AppRoot(props: { config: AppConfig; services: StartupServices })
   }));
   const root = useScope();
   const scope = useMemo(() => buildAppProviders(root, props.config, state), [root, props.config, state]);
-  useEffect(() => systemServices.instance.addPostFrameCallback(preloadPageRoutes), []);
+  useEffect(() => systemServices.instance.addPostFrameCallback(preloadDeferredViews), []);
   return (
     <ScopeProvider scope={scope}>
       <AppView state={state} />

@@ -1,18 +1,12 @@
 import Box from "@mui/material/Box";
-import Button from "@mui/material/Button";
-import Typography from "@mui/material/Typography";
-import { useEffect, useSyncExternalStore, type ComponentType, type ReactNode } from "react";
-
-type LoadState<P> =
-  | { readonly kind: "idle" | "loading" }
-  | { readonly kind: "loaded"; readonly component: ComponentType<P> }
-  | { readonly kind: "failed" };
+import type { ComponentType, ReactNode } from "react";
+import { lazyLoad, LoadFailedNotice, useLazyLoad } from "../shell/lazyView";
 
 /** A page component in its own chunk: loaded on first use or by `preload`. */
 export interface LazyPage<P> {
   /** `label` names the page while it loads. */
   readonly Page: ComponentType<{ label: string; props: P }>;
-  preload(): void;
+  readonly preload: () => void;
 }
 
 /**
@@ -20,30 +14,12 @@ export interface LazyPage<P> {
  * page never flashes an empty frame); a failed load offers another try.
  */
 export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
-  let state: LoadState<P> = { kind: "idle" };
-  const listeners = new Set<() => void>();
-  const set = (next: LoadState<P>): void => {
-    state = next;
-    for (const listener of [...listeners]) listener();
-  };
-  const start = (): void => {
-    if (state.kind === "loading" || state.kind === "loaded") return;
-    set({ kind: "loading" });
-    load().then(
-      (component) => set({ kind: "loaded", component }),
-      () => set({ kind: "failed" }),
-    );
-  };
-  const subscribe = (listener: () => void): (() => void) => {
-    listeners.add(listener);
-    return () => listeners.delete(listener);
-  };
+  const lazy = lazyLoad(load);
 
   function Page(page: { label: string; props: P }): ReactNode {
-    const current = useSyncExternalStore(subscribe, () => state);
-    useEffect(start, []);
+    const current = useLazyLoad(lazy);
     if (current.kind === "loaded") {
-      const Loaded = current.component;
+      const Loaded = current.value;
       return <Loaded {...page.props} />;
     }
     const failed = current.kind === "failed";
@@ -54,17 +30,10 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
         aria-busy={!failed}
         sx={{ flex: 1, display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "center", gap: 2, p: 2, bgcolor: "background.default" }}
       >
-        {failed && (
-          <>
-            <Typography variant="body1">This page could not be loaded.</Typography>
-            <Button variant="outlined" onClick={start} sx={{ minHeight: 48 }}>
-              Try again
-            </Button>
-          </>
-        )}
+        {failed && <LoadFailedNotice retry={lazy.start} />}
       </Box>
     );
   }
 
-  return { Page, preload: start };
+  return { Page, preload: lazy.start };
 }

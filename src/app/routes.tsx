@@ -1,19 +1,23 @@
 import { useState, type ReactNode } from "react";
 import type { PageEntry } from "../config";
 import { useAppConfig } from "../config/appConfigContext";
-import { DashboardPage } from "../dashboard/DashboardPage";
+import { DashboardPage, preloadDashboardViews } from "../dashboard/DashboardPage";
 import type { RouteBuilder, RouteTable } from "../platform/navigation/navigator";
 import { pageKinds } from "../shell/pageKinds";
+import { preloadSnackbarView } from "../shell/snackbars";
 import { lazyPage } from "./lazyPage";
 
-// Only the dashboards (the home page among them) are in the first-load bundle.
+// Only the dashboards (the home page among them) are in the first-load bundle, and of them only
+// what a dashboard without search draws.
 const aboutPage = lazyPage(() => import("../shell/AboutPage").then((module) => module.AboutPage));
 const audioPlayerPage = lazyPage(() => import("../player/AudioPlayerPage").then((module) => module.AudioPlayerPage));
 
-/** Loads the pages kept out of the first-load bundle, so opening them later is instant. */
-export function preloadPageRoutes(): void {
-  aboutPage.preload();
+/** Loads the views kept out of the first-load bundle, so showing them later is instant. */
+export function preloadDeferredViews(): void {
+  preloadDashboardViews();
   audioPlayerPage.preload();
+  aboutPage.preload();
+  preloadSnackbarView();
 }
 
 /**

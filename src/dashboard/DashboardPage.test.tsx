@@ -57,10 +57,10 @@ describe("DashboardPage", () => {
     expect(within(page).queryByRole("textbox")).toBeNull();
   });
 
-  it("with search on puts the app bar with the title, and no leading button, over the grid", () => {
+  it("with search on puts the app bar with the title, and no leading button, over the grid", async () => {
     renderPage(<DashboardPage definition={dashboardAt(1)} />);
     const page = screen.getByRole("region", { name: "Dashboard page" });
-    const bar = within(page).getByRole("banner");
+    const bar = await within(page).findByRole("banner");
     expect(within(bar).getByRole("heading", { name: "Zindle Tones" })).toBeInTheDocument();
     expect(within(bar).queryByRole("button", { name: "Back" })).toBeNull();
     expect(cardNames()).toEqual(["fail ad", "Zindle Tones", "How Did You Like Us?", "Download Our App"]);
@@ -80,7 +80,7 @@ describe("DashboardPage", () => {
     );
     const resolved = definition.resolvedItems;
     expect(resolved).toHaveLength(4);
-    await userEvent.click(screen.getByRole("button", { name: "fail ad" }));
+    await userEvent.click(await screen.findByRole("button", { name: "fail ad" }));
     await userEvent.click(screen.getByRole("button", { name: "rebuild" }));
     expect(cardNames()).toEqual(["Zindle Tones", "How Did You Like Us?", "Download Our App"]);
     expect(definition.resolvedItems).toBe(resolved);

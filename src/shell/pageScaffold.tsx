@@ -1,82 +1,15 @@
-import { useMemo, useState, type ReactNode } from "react";
+import type { ReactNode } from "react";
 import Box from "@mui/material/Box";
-import { ThemeProvider } from "@mui/material/styles";
-import { muiThemeOf, type AppTheme, type PageDefinition } from "../config";
-import { useAppConfig } from "../config/appConfigContext";
-import { useBackGuard } from "../platform/navigation/react";
+import type { AppTheme, PageDefinition } from "../config";
 import { useHolderState } from "../platform/state/react";
-import { AppDrawerPanel } from "./appDrawer";
-import { buildBannerSlotFor } from "./bannerSlot";
-import { pageBackgroundDecoration } from "./pageBackground";
-import { PageFrameContext } from "./pageFrame";
+import { PageFrame, usePageTheme } from "./pageFrame";
 import { pageDisplayName } from "./pageKinds";
 import { PageOverlay } from "./pageOverlay";
 import { showsSearchResults } from "./pageSearch";
-import { useRatePromptAfterFrame } from "./ratePromptHook";
-import { PageAppBar, PageDrawerContext, toolbarHeight } from "./searchAppBar";
+import { PageAppBar, toolbarHeight } from "./searchAppBar";
 import { PageSearchProvider, usePageSearchController } from "./searchProviders";
 import { SearchResultsView } from "./searchResults";
 import { useTopInset } from "./platformHooks";
-
-/** The page's theme: its own, else the app's base theme. */
-export function usePageTheme(definition: PageDefinition): AppTheme {
-  const config = useAppConfig();
-  return definition.theme ?? config.baseTheme;
-}
-
-/**
- * The frame both page kinds share: page theme, background, accessibility label, drawer rule,
- * banner slot at the foot, and the rate check after every build. `children` is the body.
- */
-export function PageFrame(props: { definition: PageDefinition; label: string; children: ReactNode }): ReactNode {
-  const { definition } = props;
-  useRatePromptAfterFrame();
-  const config = useAppConfig();
-  const theme = usePageTheme(definition);
-  const [frame, setFrame] = useState<HTMLElement | null>(null);
-  const hasDrawer = definition.navigationKind === "drawer";
-  const [drawerOpen, setDrawerOpen] = useState(false);
-  const drawer = useMemo(() => ({ open: () => setDrawerOpen(true), close: () => setDrawerOpen(false) }), []);
-  // Back closes an open drawer first.
-  useBackGuard(
-    drawerOpen
-      ? () => {
-          setDrawerOpen(false);
-          return true;
-        }
-      : undefined,
-  );
-  return (
-    <ThemeProvider theme={muiThemeOf(theme)}>
-      <Box
-        ref={setFrame}
-        role="region"
-        aria-label={props.label}
-        sx={{
-          ...pageBackgroundDecoration(definition.backgroundImage, theme.pageBackgroundColor),
-          position: "relative",
-          flex: 1,
-          width: "100%",
-          height: "100%",
-          minHeight: 0,
-          display: "flex",
-          flexDirection: "column",
-          overflow: "hidden",
-        }}
-      >
-        <PageFrameContext.Provider value={frame}>
-          <PageDrawerContext.Provider value={hasDrawer ? drawer : null}>
-            <Box sx={{ position: "relative", flex: 1, minHeight: 0, overflow: "hidden" }}>{props.children}</Box>
-            <Box component="footer" sx={{ display: "flex", flexDirection: "column", alignItems: "center", flexShrink: 0 }}>
-              {buildBannerSlotFor(definition)}
-            </Box>
-            {hasDrawer ? <AppDrawerPanel drawer={config.drawer} open={drawerOpen} onClose={() => drawer.close()} /> : null}
-          </PageDrawerContext.Provider>
-        </PageFrameContext.Provider>
-      </Box>
-    </ThemeProvider>
-  );
-}
 
 /**
  * The frame of every page that is not a dashboard: the shared frame around the app bar with

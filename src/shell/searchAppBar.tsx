@@ -1,4 +1,4 @@
-import { createContext, useContext, type ReactNode } from "react";
+import type { ReactNode } from "react";
 import AppBar from "@mui/material/AppBar";
 import Box from "@mui/material/Box";
 import IconButton from "@mui/material/IconButton";
@@ -10,6 +10,7 @@ import { useNavigator } from "../platform/navigation/react";
 import { useHolderState } from "../platform/state/react";
 import { splitAppBarActions } from "./appBarActions";
 import { appBarElevation } from "./appBarElevation";
+import { usePageDrawer } from "./pageFrame";
 import { useCanPop, useTopInset } from "./platformHooks";
 import { LanguagePickerButton } from "./language/languageViews";
 import { useShowLanguagePicker } from "./language/providers";
@@ -17,18 +18,6 @@ import { SearchOverlay, type OnSearch } from "./searchOverlay";
 import { SearchFocusProvider, useSearchFocusController } from "./searchProviders";
 
 export const toolbarHeight = 56;
-
-interface PageDrawerControls {
-  open(): void;
-  close(): void;
-}
-
-/** The page's drawer; present only on pages that have one. */
-export const PageDrawerContext = createContext<PageDrawerControls | null>(null);
-
-export function usePageDrawer(): PageDrawerControls | null {
-  return useContext(PageDrawerContext);
-}
 
 export interface SearchAppBarProps {
   readonly showLeading: boolean;

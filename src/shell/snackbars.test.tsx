@@ -1,8 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
-import { SnackbarHostProvider, useSnackbarHost, type SnackbarHost } from "./snackbars";
+import { describe, expect, it, vi } from "vitest";
+import * as snackbars from "./snackbars";
+import type { SnackbarHost } from "./snackbars";
 
-function renderHost(): SnackbarHost {
+function renderHost(module: typeof snackbars = snackbars): SnackbarHost {
+  const { SnackbarHostProvider, useSnackbarHost } = module;
   let host: SnackbarHost | undefined;
   function Grab() {
     host = useSnackbarHost();
@@ -17,13 +19,26 @@ function renderHost(): SnackbarHost {
 }
 
 describe("SnackbarHostProvider", () => {
+  it("drops a bar hidden before its view had loaded, and shows the next", async () => {
+    // A fresh copy of the module, whose bar view has not been loaded yet.
+    vi.resetModules();
+    const host = renderHost(await import("./snackbars"));
+    act(() => {
+      host.show({ message: "Gone" });
+      host.hideCurrent();
+      host.show({ message: "Next" });
+    });
+    expect(await screen.findByText("Next")).toBeInTheDocument();
+    expect(screen.queryByText("Gone")).not.toBeInTheDocument();
+  });
+
   it("shows bars one after the other", async () => {
     const host = renderHost();
     act(() => {
       host.show({ message: "First" });
       host.show({ message: "Second", style: { backgroundColor: "rgb(176, 0, 32)" } });
     });
-    expect(screen.getByText("First")).toBeInTheDocument();
+    expect(await screen.findByText("First")).toBeInTheDocument();
     expect(screen.queryByText("Second")).not.toBeInTheDocument();
     act(() => host.hideCurrent());
     expect(await screen.findByText("Second")).toBeInTheDocument();
@@ -33,7 +48,7 @@ describe("SnackbarHostProvider", () => {
   it("hides a bar once its time is up", async () => {
     const host = renderHost();
     act(() => host.show({ message: "Brief", durationMs: 30 }));
-    expect(screen.getByText("Brief")).toBeInTheDocument();
+    expect(await screen.findByText("Brief")).toBeInTheDocument();
     await waitFor(() => expect(screen.queryByText("Brief")).not.toBeInTheDocument());
   });
 
@@ -41,7 +56,7 @@ describe("SnackbarHostProvider", () => {
     Element.prototype.setPointerCapture = () => undefined;
     const host = renderHost();
     act(() => host.show({ message: "Swipe me" }));
-    const bar = screen.getByText("Swipe me");
+    const bar = await screen.findByText("Swipe me");
     fireEvent.pointerDown(bar, { clientY: 100, pointerId: 1 });
     fireEvent.pointerMove(bar, { clientY: 110, pointerId: 1 });
     fireEvent.pointerUp(bar, { clientY: 110, pointerId: 1 });

@@ -1,7 +1,5 @@
-import { createContext, useContext, useMemo, useReducer, useRef, useState, type CSSProperties, type PointerEvent, type ReactNode, type Ref } from "react";
-import Box from "@mui/material/Box";
-import Snackbar from "@mui/material/Snackbar";
-import SnackbarContent from "@mui/material/SnackbarContent";
+import { createContext, useCallback, useContext, useMemo, useReducer, useRef, type CSSProperties, type ReactNode } from "react";
+import { lazyView } from "./lazyView";
 
 export interface SnackbarRequest {
   readonly message: string;
@@ -51,8 +49,10 @@ export function useSnackbarHost(): SnackbarHost {
   return host;
 }
 
-/** How far down a bar must be dragged to go. */
-const swipeDismissPx = 40;
+// Loaded with the first bar shown, or ahead of it by `preloadSnackbarView`.
+const snackbarView = lazyView(() => import("./snackbarView").then((module) => module.SnackbarView));
+
+export const preloadSnackbarView = snackbarView.preload;
 
 /** Holds the app's snack bars; they outlive the page that asked for them. */
 export function SnackbarHostProvider(props: { children: ReactNode }): ReactNode {
@@ -65,66 +65,20 @@ export function SnackbarHostProvider(props: { children: ReactNode }): ReactNode 
     }),
     [],
   );
+  const onExited = useCallback(() => dispatch({ type: "exited" }), []);
   const current = state.waiting[0];
   return (
     <SnackbarHostContext.Provider value={host}>
       {props.children}
       {current && (
-        <Snackbar
+        <snackbarView.View
           key={current.id}
+          request={current.request}
           open={state.open}
-          autoHideDuration={current.request.durationMs ?? 4000}
-          onClose={(_event, reason) => {
-            if (reason !== "clickaway") host.hideCurrent();
-          }}
-          anchorOrigin={{ vertical: "bottom", horizontal: "center" }}
-          slotProps={{ transition: { onExited: () => dispatch({ type: "exited" }) } }}
-        >
-          <SwipeDown onDismiss={() => host.hideCurrent()}>
-            <SnackbarContent
-              message={current.request.message}
-              sx={{ overflow: "hidden", width: "100%", ...current.request.style }}
-            />
-          </SwipeDown>
-        </Snackbar>
+          onHide={() => host.hideCurrent()}
+          onExited={onExited}
+        />
       )}
     </SnackbarHostContext.Provider>
-  );
-}
-
-/** The bar's frame: takes the transition's ref and style, and follows a downward drag. */
-function SwipeDown(props: {
-  onDismiss: () => void;
-  children: ReactNode;
-  ref?: Ref<HTMLDivElement>;
-  style?: CSSProperties;
-}): ReactNode {
-  const start = useRef<number | undefined>(undefined);
-  const [offset, setOffset] = useState(0);
-  const end = (): void => {
-    if (offset >= swipeDismissPx) props.onDismiss();
-    start.current = undefined;
-    setOffset(0);
-  };
-  return (
-    <div ref={props.ref} style={{ ...props.style, width: "100%" }}>
-      <Box
-        onPointerDown={(event: PointerEvent) => {
-          start.current = event.clientY;
-          event.currentTarget.setPointerCapture(event.pointerId);
-        }}
-        onPointerMove={(event: PointerEvent) => {
-          if (start.current !== undefined) setOffset(Math.max(0, event.clientY - start.current));
-        }}
-        onPointerUp={end}
-        onPointerCancel={() => {
-          start.current = undefined;
-          setOffset(0);
-        }}
-        sx={{ touchAction: "none", transform: `translateY(${offset}px)` }}
-      >
-        {props.children}
-      </Box>
-    </div>
   );
 }

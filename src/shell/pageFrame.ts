@@ -1,8 +1,0 @@
-import { createContext, useContext } from "react";
-
-/** The element of the page frame, so overlays of the page cover the app's column, not the window. */
-export const PageFrameContext = createContext<HTMLElement | null>(null);
-
-export function usePageFrameElement(): HTMLElement | null {
-  return useContext(PageFrameContext);
-}

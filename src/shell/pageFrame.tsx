@@ -1,0 +1,92 @@
+import { createContext, useContext, useMemo, useState, type ReactNode } from "react";
+import Box from "@mui/material/Box";
+import { ThemeProvider } from "@mui/material/styles";
+import { muiThemeOf, type AppTheme, type PageDefinition } from "../config";
+import { useAppConfig } from "../config/appConfigContext";
+import { useBackGuard } from "../platform/navigation/react";
+import { buildBannerSlotFor } from "./bannerSlot";
+import { lazyView } from "./lazyView";
+import { pageBackgroundDecoration } from "./pageBackground";
+import { useRatePromptAfterFrame } from "./ratePromptHook";
+
+/** The element of the page frame, so overlays of the page cover the app's column, not the window. */
+export const PageFrameContext = createContext<HTMLElement | null>(null);
+
+export function usePageFrameElement(): HTMLElement | null {
+  return useContext(PageFrameContext);
+}
+
+interface PageDrawerControls {
+  open(): void;
+  close(): void;
+}
+
+/** The page's drawer; present only on pages that have one. */
+export const PageDrawerContext = createContext<PageDrawerControls | null>(null);
+
+export function usePageDrawer(): PageDrawerControls | null {
+  return useContext(PageDrawerContext);
+}
+
+// Drawn closed first, so it loads while the page is shown and before it can be opened.
+const drawerPanel = lazyView(() => import("./appDrawer").then((module) => module.AppDrawerPanel));
+
+/** The page's theme: its own, else the app's base theme. */
+export function usePageTheme(definition: PageDefinition): AppTheme {
+  const config = useAppConfig();
+  return definition.theme ?? config.baseTheme;
+}
+
+/**
+ * The frame both page kinds share: page theme, background, accessibility label, drawer rule,
+ * banner slot at the foot, and the rate check after every build. `children` is the body.
+ */
+export function PageFrame(props: { definition: PageDefinition; label: string; children: ReactNode }): ReactNode {
+  const { definition } = props;
+  useRatePromptAfterFrame();
+  const config = useAppConfig();
+  const theme = usePageTheme(definition);
+  const [frame, setFrame] = useState<HTMLElement | null>(null);
+  const hasDrawer = definition.navigationKind === "drawer";
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const drawer = useMemo(() => ({ open: () => setDrawerOpen(true), close: () => setDrawerOpen(false) }), []);
+  // Back closes an open drawer first.
+  useBackGuard(
+    drawerOpen
+      ? () => {
+          setDrawerOpen(false);
+          return true;
+        }
+      : undefined,
+  );
+  return (
+    <ThemeProvider theme={muiThemeOf(theme)}>
+      <Box
+        ref={setFrame}
+        role="region"
+        aria-label={props.label}
+        sx={{
+          ...pageBackgroundDecoration(definition.backgroundImage, theme.pageBackgroundColor),
+          position: "relative",
+          flex: 1,
+          width: "100%",
+          height: "100%",
+          minHeight: 0,
+          display: "flex",
+          flexDirection: "column",
+          overflow: "hidden",
+        }}
+      >
+        <PageFrameContext.Provider value={frame}>
+          <PageDrawerContext.Provider value={hasDrawer ? drawer : null}>
+            <Box sx={{ position: "relative", flex: 1, minHeight: 0, overflow: "hidden" }}>{props.children}</Box>
+            <Box component="footer" sx={{ display: "flex", flexDirection: "column", alignItems: "center", flexShrink: 0 }}>
+              {buildBannerSlotFor(definition)}
+            </Box>
+            {hasDrawer ? <drawerPanel.View drawer={config.drawer} open={drawerOpen} onClose={() => drawer.close()} /> : null}
+          </PageDrawerContext.Provider>
+        </PageFrameContext.Provider>
+      </Box>
+    </ThemeProvider>
+  );
+}
