@@ -19,6 +19,7 @@ import { pageRouteObserverProvider } from "../shell/pageRouteObserver";
 import { SnackbarHostProvider } from "../shell/snackbars";
 import { NavigationService } from "../shell/navigationService";
 import { NavigationAnalyticsObserver, OrientationRouteObserver } from "../shell/routeObservers";
+import { appBackdropColor, appColumnMaxWidth } from "./appColumn";
 import { AppStartGate } from "./AppStartGate";
 import { languageTag, supportedLocales, textDirection } from "./locales";
 import { buildRouteTable, preloadDeferredViews } from "./routes";
@@ -94,14 +95,14 @@ function AppFrame(props: { title: string; theme: Theme; locale: DeviceLocale; ch
   return (
     <ThemeProvider theme={props.theme}>
       <CssBaseline />
-      <Box sx={{ display: "flex", justifyContent: "center", height: "100dvh", bgcolor: "#202124" }}>
+      <Box sx={{ display: "flex", justifyContent: "center", height: "100dvh", bgcolor: appBackdropColor }}>
         <Box
           sx={{
             position: "relative",
             display: "flex",
             flexDirection: "column",
             width: "100%",
-            maxWidth: 480,
+            maxWidth: appColumnMaxWidth,
             height: "100%",
             overflow: "hidden",
             bgcolor: "background.default",

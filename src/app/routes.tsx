@@ -6,6 +6,7 @@ import type { RouteBuilder, RouteTable } from "../platform/navigation/navigator"
 import { pageKinds } from "../shell/pageKinds";
 import { preloadSnackbarView } from "../shell/snackbars";
 import { lazyPage } from "./lazyPage";
+import { pageDefinitionFor } from "./pageDefinitions";
 
 // Only the dashboards (the home page among them) are in the first-load bundle, and of them only
 // what a dashboard without search draws.
@@ -18,15 +19,6 @@ export function preloadDeferredViews(): void {
   audioPlayerPage.preload();
   aboutPage.preload();
   preloadSnackbarView();
-}
-
-/**
- * The definition a page route shows: that of the first page entry with the bound entry's
- * route (the bound entry's own when that one is of another kind).
- */
-export function pageDefinitionFor<E extends PageEntry>(pages: readonly PageEntry[], entry: E): E["definition"] {
-  const first = pages.find((candidate) => candidate.definition.route === entry.definition.route);
-  return first !== undefined && first.kind === entry.kind ? first.definition : entry.definition;
 }
 
 function AboutRoute(props: { entry: Extract<PageEntry, { kind: "about" }> }): ReactNode {

@@ -1,11 +1,7 @@
 import Box from "@mui/material/Box";
 import type { ReactNode } from "react";
-import { cssColor, type Argb, type EdgeInsets, type ItemShape } from "../config";
-
-export function borderRadiusCss(shape: ItemShape): string {
-  const { topLeft, topRight, bottomRight, bottomLeft } = shape;
-  return `${topLeft.x}px ${topRight.x}px ${bottomRight.x}px ${bottomLeft.x}px / ${topLeft.y}px ${topRight.y}px ${bottomRight.y}px ${bottomLeft.y}px`;
-}
+import type { Argb, EdgeInsets, ItemShape } from "../config";
+import { cardBorderBox, cardFrameBox } from "./cardStyles";
 
 /**
  * The frame of a dashboard card: inset by its margin inside its grid tile, clipped to its
@@ -17,35 +13,13 @@ export function CardFrame(props: {
   color: Argb;
   children?: ReactNode;
 }): ReactNode {
-  const { margin, shape, color } = props;
-  const side = shape.side;
+  const border = cardBorderBox(props.shape);
   return (
     <Box
       data-card-frame=""
       sx={{
-        position: "absolute",
-        left: margin.left,
-        top: margin.top,
-        right: margin.right,
-        bottom: margin.bottom,
-        borderRadius: borderRadiusCss(shape),
-        overflow: "hidden",
-        // Its own layer, so the clip stays anti-aliased and the ripple stays inside it.
-        isolation: "isolate",
-        backgroundColor: cssColor(color),
-        ...(side.style === "solid" && side.width > 0
-          ? {
-              "&::after": {
-                content: '""',
-                position: "absolute",
-                inset: 0,
-                borderRadius: "inherit",
-                border: `${side.width}px solid ${cssColor(side.color)}`,
-                pointerEvents: "none",
-                zIndex: 1,
-              },
-            }
-          : {}),
+        ...cardFrameBox(props.margin, props.shape, props.color),
+        ...(border ? { "&::after": { content: '""', ...border } } : {}),
       }}
     >
       {props.children}

@@ -2,8 +2,8 @@ import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import type { ReactNode } from "react";
 import { cssColor, textStyleCss, type DashboardCardFields } from "../config";
-import { pageBackgroundDecoration } from "../shell/pageBackground";
 import { CardFrame } from "./CardFrame";
+import { cardPictureBox } from "./cardStyles";
 
 /** What the card view reads of an item's card fields. */
 export type DashboardCardProps = Pick<
@@ -41,14 +41,12 @@ export function DashboardCard(props: DashboardCardProps): ReactNode {
     </Box>
   );
   const surface = {
-    position: "absolute",
-    inset: 0,
+    // On the tap surface itself, so the ripple shows over the picture.
+    ...cardPictureBox(props.image),
     display: "flex",
     flexDirection: "column",
     justifyContent: "flex-end",
     alignItems: "flex-start",
-    // On the tap surface itself, so the ripple shows over the picture.
-    ...pageBackgroundDecoration(props.image),
   } as const;
   return (
     <CardFrame margin={props.margin} shape={props.shape} color={props.cardColor}>

@@ -2,8 +2,8 @@ import Box from "@mui/material/Box";
 import { useCallback, useState, type ReactNode } from "react";
 import type { DashboardItem } from "../config";
 import { NativeAdFailedListener, type NativeAdFailedNotification } from "../ads/nativeAdFailedNotification";
-import { DashboardItemView, gridTileOf } from "./dashboardItems";
-import { placeStaggeredTiles } from "./staggeredPlacement";
+import { DashboardItemView } from "./dashboardItems";
+import { gridScrollBox, layoutGrid } from "./gridLayout";
 
 export interface DashboardGridProps {
   readonly items: readonly DashboardItem[];
@@ -26,38 +26,15 @@ export function dropItem(items: readonly DashboardItem[], item: DashboardItem): 
   return index < 0 ? [...items] : [...items.slice(0, index), ...items.slice(index + 1)];
 }
 
-/**
- * The tiles, positioned in fractions of the grid's width, so a cell follows the width of
- * the column the app is shown in and the grid's height is known before the first paint.
- */
 function StaggeredTiles(props: { items: readonly DashboardItem[]; columnCount: number }): ReactNode {
-  const columns = Math.max(1, Math.floor(props.columnCount));
-  const placement = placeStaggeredTiles(columns, props.items.map(gridTileOf));
-  const rows = placement.rows;
+  const layout = layoutGrid(props.items, props.columnCount);
   return (
-    <div
-      data-dashboard-grid=""
-      style={{ position: "relative", width: "100%", ...(rows > 0 ? { aspectRatio: `${columns} / ${rows}` } : { height: 0 }) }}
-    >
-      {placement.tiles.map((tile, index) => {
-        const item = props.items[index];
-        if (!item) return null;
-        return (
-          <div
-            key={item.key}
-            data-item-kind={item.kind}
-            style={{
-              position: "absolute",
-              left: `${(tile.column / columns) * 100}%`,
-              width: `${(tile.cellsAcross / columns) * 100}%`,
-              top: `${(tile.row / rows) * 100}%`,
-              height: `${(tile.cellsAlong / rows) * 100}%`,
-            }}
-          >
-            <DashboardItemView item={item} />
-          </div>
-        );
-      })}
+    <div data-dashboard-grid="" style={layout.box}>
+      {layout.tiles.map(({ item, box }) => (
+        <div key={item.key} data-item-kind={item.kind} style={box}>
+          <DashboardItemView item={item} />
+        </div>
+      ))}
     </div>
   );
 }
@@ -67,7 +44,7 @@ export function DashboardGrid(props: DashboardGridProps): ReactNode {
   const { gridItems, onNativeAdFailed } = useGridItems(props.items);
   return (
     <NativeAdFailedListener onNotification={onNativeAdFailed}>
-      <Box sx={{ height: "100%", overflowX: "hidden", overflowY: "auto", overscrollBehavior: "contain" }}>
+      <Box sx={gridScrollBox}>
         <StaggeredTiles items={gridItems} columnCount={props.columnCount} />
       </Box>
     </NativeAdFailedListener>

@@ -3,7 +3,6 @@ import type {
   DashboardButtonItem as DashboardButtonRecord,
   DashboardCardFields,
   DashboardItem,
-  GridTile,
   LinkCardItem as LinkCardRecord,
 } from "../config";
 import { NativeAdCard } from "../ads/NativeAdCard";
@@ -16,11 +15,6 @@ import { openExternalLink } from "./openExternalLink";
 function cardProps(item: DashboardCardFields): DashboardCardProps {
   const { margin, shape, image, title, titleStyle, cardColor, titlePanelColor } = item;
   return { margin, shape, image, title, titleStyle, cardColor, titlePanelColor };
-}
-
-/** The span an item takes in the grid; a link card always takes its own 3 x 1. */
-export function gridTileOf(item: DashboardItem): GridTile {
-  return item.kind === "linkCard" ? { cellsAcross: item.ownCellsAcross, cellsAlong: item.ownCellsAlong } : item.gridTile;
 }
 
 /** A card that opens another page of the app through the navigation service. */

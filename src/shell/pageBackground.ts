@@ -1,5 +1,6 @@
 import type { CSSProperties } from "react";
-import { cssColor, type Argb, type AssetPath } from "../config";
+import type { AssetPath } from "../config";
+import { cssColor, type Argb } from "../config/color";
 import { assetUrl } from "../platform/assets";
 
 export type PageBackgroundDecoration = Pick<

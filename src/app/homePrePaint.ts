@@ -1,0 +1,183 @@
+import type { CSSProperties } from "react";
+import type { AppConfig, DashboardItem } from "../config";
+import { cssColor } from "../config/color";
+import { buildAppConfig } from "../config/generated";
+import { cardBorderBox, cardFrameBox, cardPictureBox } from "../dashboard/cardStyles";
+import { gridScrollBox, layoutGrid } from "../dashboard/gridLayout";
+import { resolveDashboardItems } from "../dashboard/resolveDashboardItems";
+import { pageBackgroundDecoration } from "../shell/pageBackground";
+import { appBackdropColor, appColumnMaxWidth } from "./appColumn";
+import { pageDefinitionFor, routeEntry } from "./pageDefinitions";
+
+/**
+ * A static copy of the home dashboard's first frame for the shipped page, so the browser
+ * draws it before the app's script has run. The app's first frame replaces it (the root
+ * element's content goes when the app is first drawn), box for box in the same place.
+ */
+export interface HomePrePaint {
+  /** Goes into the head: the rule that shows the copy, and the script that asks for it on the home route. */
+  readonly head: string;
+  /** Goes inside the root element. */
+  readonly body: string;
+  /** Pictures the copy shows. */
+  readonly pictures: readonly string[];
+}
+
+/** Marks the static first frame; only the home route shows it. */
+export const prePaintAttribute = "data-pre-paint";
+const shownAttribute = "data-home-pre-paint";
+
+/** How long a picture that is slow to come may hold the app's start back. */
+export const longestPictureWaitMs = 500;
+
+/**
+ * Runs in the head of the page before its body: on the home route it shows the static first
+ * frame and asks for its pictures at once, ahead of the script. Serialised into the page, so
+ * it uses nothing from outside itself.
+ */
+export function showPrePaintOnHomeRoute(routes: readonly string[], pictures: readonly string[], shown: string): void {
+  if (!routes.includes(location.pathname)) return;
+  document.documentElement.setAttribute(shown, "");
+  for (const href of pictures) {
+    const link = document.createElement("link");
+    link.rel = "preload";
+    link.as = "image";
+    link.fetchPriority = "high";
+    link.href = href;
+    document.head.append(link);
+  }
+}
+
+/**
+ * Runs at the end of the body: starts the app's script (already fetched and compiled ahead),
+ * at once when no static first frame is shown, else once the frame has been drawn with its
+ * pictures, so the script's first run does not hold that frame back. Serialised into the
+ * page, so it uses nothing from outside itself.
+ */
+export function startAppAfterPrePaint(src: string, shown: string, pictures: readonly string[], longestWaitMs: number): void {
+  let started = false;
+  const start = (): void => {
+    if (started) return;
+    started = true;
+    const script = document.createElement("script");
+    script.type = "module";
+    script.crossOrigin = "";
+    script.src = src;
+    document.head.append(script);
+  };
+  if (!document.documentElement.hasAttribute(shown)) {
+    start();
+    return;
+  }
+  const decoded = pictures.map((href) => {
+    const image = new Image();
+    image.src = href;
+    return image.decode().catch(() => undefined);
+  });
+  void Promise.all(decoded).then(() => requestAnimationFrame(() => setTimeout(start, 0)));
+  setTimeout(start, longestWaitMs);
+}
+
+function kebabCase(name: string): string {
+  return name.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`);
+}
+
+/** Inline CSS of a style object; numbers are written without a unit, as the style helpers intend. */
+export function cssText(style: CSSProperties): string {
+  return Object.entries(style)
+    .filter(([, value]) => value !== undefined)
+    .map(([name, value]) => `${kebabCase(name)}:${String(value)}`)
+    .join(";");
+}
+
+function box(style: CSSProperties, content = ""): string {
+  return `<div style="${escapeAttribute(cssText(style))}">${content}</div>`;
+}
+
+function escapeAttribute(text: string): string {
+  return text.replace(/&/g, "&amp;").replace(/"/g, "&quot;").replace(/</g, "&lt;");
+}
+
+/** JSON that cannot end the script element it stands in. */
+function scriptJson(value: unknown): string {
+  return JSON.stringify(value).replace(/</g, "\\u003c");
+}
+
+function pictureUrls(style: CSSProperties): string[] {
+  const image = style.backgroundImage;
+  if (typeof image !== "string") return [];
+  return [...image.matchAll(/url\("([^"]+)"\)/g)].map((match) => match[1] ?? "");
+}
+
+/** A card exactly as the card view draws it; other kinds of item have no static copy. */
+function cardCopy(item: DashboardItem): { html: string; pictures: string[] } | undefined {
+  if (item.kind === "nativeAdCard") return undefined;
+  const picture = cardPictureBox(item.image);
+  const border = cardBorderBox(item.shape);
+  return {
+    html: box(cardFrameBox(item.margin, item.shape, item.cardColor), box(picture) + (border ? box(border) : "")),
+    pictures: pictureUrls(picture),
+  };
+}
+
+/**
+ * The static first frame of the home route, or none when its first frame is not fixed by the
+ * configuration alone: a home page that is no dashboard, has an app bar or a banner, or holds
+ * a native-ad card (which may leave the grid).
+ */
+export function homePrePaint(config: AppConfig): HomePrePaint | undefined {
+  const entry = routeEntry(config.pages, config.homeRoute);
+  if (entry?.kind !== "dashboard") return undefined;
+  const definition = pageDefinitionFor(config.pages, entry);
+  if (definition.searchEnabled || definition.bannerEnabled) return undefined;
+  const layout = layoutGrid(resolveDashboardItems(definition, config.pages), definition.columnCount);
+  const cards = layout.tiles.map((tile) => cardCopy(tile.item));
+  if (cards.some((card) => card === undefined)) return undefined;
+  const tiles = layout.tiles.map((tile, index) => box(tile.box, cards[index]?.html));
+
+  const theme = definition.theme ?? config.baseTheme;
+  const page = pageBackgroundDecoration(definition.backgroundImage, theme.pageBackgroundColor);
+  const pictures = [...pictureUrls(page), ...cards.flatMap((card) => card?.pictures ?? [])];
+  const screen = box(
+    { position: "relative", width: "100%", maxWidth: `${appColumnMaxWidth}px`, height: "100%", overflow: "hidden", backgroundColor: cssColor(config.baseTheme.pageBackgroundColor) },
+    box({ position: "absolute", inset: 0, overflow: "hidden", ...page }, box(gridScrollBox, box(layout.box, tiles.join("")))),
+  );
+  const frame = { position: "fixed", left: 0, top: 0, width: "100%", height: "100dvh", justifyContent: "center", backgroundColor: appBackdropColor } satisfies CSSProperties;
+  const script = `(${showPrePaintOnHomeRoute.toString()})(${scriptJson(["/", config.homeRoute])}, ${scriptJson(pictures)}, ${scriptJson(shownAttribute)});`;
+  return {
+    head: `<style>[${prePaintAttribute}]{display:none}[${shownAttribute}] [${prePaintAttribute}]{display:flex}</style>\n<script>${script}</script>`,
+    body: `<div ${prePaintAttribute} aria-hidden="true" style="${escapeAttribute(cssText(frame))}">${screen}</div>`,
+    pictures,
+  };
+}
+
+const moduleScript = /<script type="module" crossorigin src="([^"]+)"><\/script>/;
+
+/**
+ * The built page with the home route's static first frame, when the configuration fixes one:
+ * the frame in the root element, its rule and script in the head ahead of the stylesheet, and
+ * the app's script fetched ahead but started only once the frame has been drawn.
+ */
+export function withHomePrePaint(html: string, config: AppConfig): string {
+  const frame = homePrePaint(config);
+  if (!frame) return html;
+  const root = '<div id="root"></div>';
+  const script = moduleScript.exec(html);
+  const title = html.indexOf("</title>");
+  if (!html.includes(root) || !script || title < 0 || !html.includes("</body>")) {
+    throw new Error(`The page needs a title, an empty ${root} and the app's module script to carry the first frame`);
+  }
+  const src = script[1] ?? "";
+  const start = `(${startAppAfterPrePaint.toString()})(${scriptJson(src)}, ${scriptJson(shownAttribute)}, ${scriptJson(frame.pictures)}, ${longestPictureWaitMs});`;
+  const at = title + "</title>".length;
+  // Before the stylesheet, which would hold the head script back until it has loaded.
+  return `${html.slice(0, at)}\n${frame.head}${html.slice(at)}`
+    .replace(script[0], `<link rel="modulepreload" crossorigin href="${escapeAttribute(src)}">`)
+    .replace(root, `<div id="root">${frame.body}</div>`)
+    .replace("</body>", `<script>${start}</script>\n</body>`);
+}
+
+/** The shipped page with the static first frame of the compiled-in configuration. */
+export function withShippedHomePrePaint(html: string): string {
+  return withHomePrePaint(html, buildAppConfig());
+}
