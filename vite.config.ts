@@ -1,6 +1,7 @@
 import { existsSync, readdirSync } from "node:fs";
 import { defineConfig } from "vitest/config";
 import react from "@vitejs/plugin-react";
+import { homePrePaintPlugin } from "./scripts/homePrePaintPlugin.js";
 
 /**
  * Pages built only in test mode: the browser-test entry point of the app (test.html) and the
@@ -17,7 +18,7 @@ function testPages(mode: string): Record<string, string> {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [react(), homePrePaintPlugin()],
   optimizeDeps: {
     include: ["music-metadata", "@sentry/browser", "rxjs"],
   },
