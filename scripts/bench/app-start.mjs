@@ -29,44 +29,38 @@ const staticPage = `<!doctype html>
 
 /**
  * Runs in the page before anything else. For each view it watches (the home dashboard the app
- * draws, and the static first frame the shipped page may carry before the script has run), once
- * the view is in the document and the pictures it shows have loaded, waits for the frame that
- * draws them and records the time.
+ * draws, and the static first frame the shipped page may carry before the script has run), it
+ * marks the view's pictures as they come into the document and records when the last of them
+ * was presented on screen (element timing), so a busy main thread does not hide a frame that
+ * was drawn.
  */
 function firstFrameProbe() {
   const frames = {};
   window.benchFrames = frames;
-  const pictures = (root) => {
-    const urls = [];
-    for (const element of [root, ...root.querySelectorAll("*")]) {
-      for (const match of getComputedStyle(element).backgroundImage.matchAll(/url\("?([^")]+)"?\)/g)) urls.push(match[1]);
-      if (element instanceof HTMLImageElement && element.currentSrc) urls.push(element.currentSrc);
-    }
-    return urls;
-  };
-  const loaded = (url) =>
-    new Promise((done) => {
-      const image = new Image();
-      image.onload = image.onerror = () => done();
-      image.src = url;
-    });
-  const measure = async (name, root) => {
-    await Promise.all(pictures(root).map(loaded));
-    // The second animation frame starts after the frame that drew the page.
-    requestAnimationFrame(() => requestAnimationFrame(() => (frames[name] = performance.now())));
-  };
   const views = { app: '[aria-label="Dashboard page"]', prePaint: "[data-pre-paint]" };
-  const pending = new Set(Object.keys(views));
-  const look = () => {
-    for (const name of pending) {
-      const root = document.querySelector(views[name]);
-      if (!root) continue;
-      pending.delete(name);
-      // The app's view comes in whole; the static one is read once the parser has handed all of it over.
-      if (name === "app") void measure(name, root);
-      else requestAnimationFrame(() => void measure(name, root));
+  const pictures = {};
+  const painted = {};
+  const hasPicture = (element) =>
+    /url\(/.test(getComputedStyle(element).backgroundImage) || element instanceof HTMLImageElement;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      const name = entry.identifier;
+      if (!(name in pictures)) continue;
+      painted[name].push(entry.renderTime || entry.loadTime);
+      if (painted[name].length === pictures[name]) frames[name] = Math.max(...painted[name]);
     }
-    if (pending.size === 0) observer.disconnect();
+  }).observe({ type: "element", buffered: true });
+  const look = () => {
+    for (const [name, selector] of Object.entries(views)) {
+      if (name in pictures) continue;
+      const root = document.querySelector(selector);
+      if (!root) continue;
+      const marked = [root, ...root.querySelectorAll("*")].filter(hasPicture);
+      for (const element of marked) element.setAttribute("elementtiming", name);
+      pictures[name] = marked.length;
+      painted[name] = [];
+    }
+    if (Object.keys(pictures).length === Object.keys(views).length) observer.disconnect();
   };
   const observer = new MutationObserver(look);
   observer.observe(document, { childList: true, subtree: true });

@@ -1,0 +1,84 @@
+import { expect, test, type Page } from "@playwright/test";
+import { collectErrors } from "./support";
+
+const homeRoute = "/dashboard_1696702824_6f0a00a604";
+const prePaint = "[data-pre-paint]";
+const homePicture = "file_1697222705638.jpg";
+
+/** Waits until the pictures the page asked for ahead have been decoded, so a screenshot shows them. */
+async function picturesDecoded(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      [...document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]')].map((link) => {
+        const image = new Image();
+        image.src = link.href;
+        return image.decode();
+      }),
+    ),
+  );
+}
+
+/** The number of pixels in which two PNG screenshots differ. */
+async function differingPixels(page: Page, first: Buffer, second: Buffer): Promise<number> {
+  return page.evaluate(
+    async ([a, b]) => {
+      const pixels = async (base64: string) => {
+        const bitmap = await createImageBitmap(await (await fetch(`data:image/png;base64,${base64}`)).blob());
+        const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+        const context = canvas.getContext("2d");
+        if (!context) throw new Error("No 2D canvas");
+        context.drawImage(bitmap, 0, 0);
+        return context.getImageData(0, 0, bitmap.width, bitmap.height).data;
+      };
+      const [one, two] = await Promise.all([pixels(a), pixels(b)]);
+      if (one.length !== two.length) return Number.POSITIVE_INFINITY;
+      let differing = 0;
+      for (let i = 0; i < one.length; i += 4) {
+        if (one[i] !== two[i] || one[i + 1] !== two[i + 1] || one[i + 2] !== two[i + 2] || one[i + 3] !== two[i + 3]) differing += 1;
+      }
+      return differing;
+    },
+    [first.toString("base64"), second.toString("base64")] as const,
+  );
+}
+
+for (const viewport of [
+  { width: 412, height: 915 },
+  { width: 1280, height: 800 },
+]) {
+  test(`at ${viewport.width} x ${viewport.height} the page draws the home dashboard before the app runs, and the app takes its place unchanged`, async ({ page }) => {
+    await page.setViewportSize(viewport);
+    // Held back, the app's script leaves only what the page itself draws.
+    await page.route("**/assets/*.js", (route) => route.abort());
+    await page.goto("/");
+    await expect(page.locator(prePaint)).toBeVisible();
+    await picturesDecoded(page);
+    const before = await page.screenshot();
+
+    await page.unroute("**/assets/*.js");
+    const errors = collectErrors(page);
+    await page.goto("/");
+    await expect(page).toHaveURL(homeRoute);
+    await expect(page.getByRole("button", { name: "Dashboard button" })).toBeVisible();
+    await expect(page.locator(prePaint)).toHaveCount(0);
+    await picturesDecoded(page);
+    const after = await page.screenshot();
+    expect(await differingPixels(page, before, after)).toBe(0);
+    expect(errors).toEqual([]);
+  });
+}
+
+test("other routes never show the home dashboard's first frame nor load its pictures", async ({ page }) => {
+  const pictures: string[] = [];
+  page.on("request", (request) => {
+    if (request.url().endsWith(homePicture)) pictures.push(request.url());
+  });
+  await page.route("**/assets/*.js", (route) => route.abort());
+  for (const path of ["/about", "/audioplayer_1696703653_47fc63d022"]) {
+    await page.goto(path);
+    await expect(page.locator(prePaint)).toBeHidden();
+  }
+  expect(pictures).toEqual([]);
+  await page.goto(homeRoute);
+  await expect(page.locator(prePaint)).toBeVisible();
+});
