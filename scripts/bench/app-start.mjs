@@ -1,4 +1,4 @@
-// Start-up of the shipped build: the gzipped JavaScript the first page load needs, and the
+// Start-up of the shipped build: the gzipped JavaScript and stylesheets the first page load needs, and the
 // time from navigation to the first frame of the home dashboard over cold loads (the first one
 // shown, which may be the static frame the page carries, and the first one the app draws),
 // beside the same time for a static page that shows only the home background picture.
@@ -38,32 +38,39 @@ function firstFrameProbe() {
   const frames = {};
   window.benchFrames = frames;
   const views = { app: '[aria-label="Dashboard page"]', prePaint: "[data-pre-paint]" };
-  const pictures = {};
-  const painted = {};
+  const state = Object.fromEntries(Object.keys(views).map((name) => [name, { marked: 0, times: [], whole: false }]));
+  const settle = (name) => {
+    const view = state[name];
+    if (view.whole && view.marked > 0 && view.times.length === view.marked) frames[name] = Math.max(...view.times);
+  };
   const hasPicture = (element) =>
     /url\(/.test(getComputedStyle(element).backgroundImage) || element instanceof HTMLImageElement;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
-      const name = entry.identifier;
-      if (!(name in pictures)) continue;
-      painted[name].push(entry.renderTime || entry.loadTime);
-      if (painted[name].length === pictures[name]) frames[name] = Math.max(...painted[name]);
+      const view = state[entry.identifier];
+      if (!view) continue;
+      view.times.push(entry.renderTime || entry.loadTime);
+      settle(entry.identifier);
     }
   }).observe({ type: "element", buffered: true });
   const look = () => {
     for (const [name, selector] of Object.entries(views)) {
-      if (name in pictures) continue;
+      const view = state[name];
+      if (view.whole) continue;
       const root = document.querySelector(selector);
       if (!root) continue;
-      const marked = [root, ...root.querySelectorAll("*")].filter(hasPicture);
-      for (const element of marked) element.setAttribute("elementtiming", name);
-      pictures[name] = marked.length;
-      painted[name] = [];
+      for (const element of [root, ...root.querySelectorAll("*")]) {
+        if (element.hasAttribute("elementtiming") || !hasPicture(element)) continue;
+        element.setAttribute("elementtiming", name);
+        view.marked += 1;
+      }
+      // The app puts its view in whole; the page's own view is whole once the page has been read.
+      view.whole = name === "app" || document.readyState !== "loading";
+      settle(name);
     }
-    if (Object.keys(pictures).length === Object.keys(views).length) observer.disconnect();
   };
-  const observer = new MutationObserver(look);
-  observer.observe(document, { childList: true, subtree: true });
+  new MutationObserver(look).observe(document, { childList: true, subtree: true });
+  document.addEventListener("DOMContentLoaded", look);
 }
 
 /** Times of the first frames of one cold load: the app's own, and the first of either view. */
@@ -82,13 +89,15 @@ async function coldFirstFrame(browser, url) {
   }
 }
 
-function firstLoadScripts(outDir) {
+/** The files of one kind that index.html loads at once. */
+function firstLoadFiles(outDir, patterns) {
   const html = readFileSync(join(outDir, "index.html"), "utf8");
-  const sources = [
-    ...html.matchAll(/<script[^>]*type="module"[^>]*src="([^"]+)"/g),
-    ...html.matchAll(/<link[^>]*rel="modulepreload"[^>]*href="([^"]+)"/g),
-  ].map((match) => match[1]);
+  const sources = patterns.flatMap((pattern) => [...html.matchAll(pattern)]).map((match) => match[1]);
   return [...new Set(sources)];
+}
+
+function gzipBytes(outDir, files) {
+  return files.reduce((sum, src) => sum + gzipSync(readFileSync(join(outDir, src.replace(/^\//, "")))).length, 0);
 }
 
 export async function benchAppStart({ browser, print }) {
@@ -97,11 +106,14 @@ export async function benchAppStart({ browser, print }) {
     execSync(`npx vite build --outDir ${outDir} --emptyOutDir --logLevel error`, { stdio: "inherit" });
     writeFileSync(join(outDir, "home-picture.html"), staticPage);
     copyFileSync(join("public", homePicture), join(outDir, homePicture));
-    const bytes = firstLoadScripts(outDir).reduce(
-      (sum, src) => sum + gzipSync(readFileSync(join(outDir, src.replace(/^\//, "")))).length,
-      0,
-    );
-    print(`app_first_load_js_gzip: ${(bytes / 1000).toFixed(1)} kB`);
+    const scripts = firstLoadFiles(outDir, [
+      /<script[^>]*type="module"[^>]*src="([^"]+)"/g,
+      /<link[^>]*rel="modulepreload"[^>]*href="([^"]+)"/g,
+    ]);
+    print(`app_first_load_js_gzip: ${(gzipBytes(outDir, scripts) / 1000).toFixed(1)} kB`);
+    // The stylesheets hold the first paint back until they have loaded.
+    const styles = firstLoadFiles(outDir, [/<link[^>]*rel="stylesheet"[^>]*href="([^"]+)"/g]);
+    print(`app_first_load_css_gzip: ${(gzipBytes(outDir, styles) / 1000).toFixed(1)} kB`);
 
     const served = await serveFolder(outDir);
     try {
