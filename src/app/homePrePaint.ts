@@ -171,10 +171,11 @@ export function withHomePrePaint(html: string, config: AppConfig): string {
   const start = `(${startAppAfterPrePaint.toString()})(${scriptJson(src)}, ${scriptJson(shownAttribute)}, ${scriptJson(frame.pictures)}, ${longestPictureWaitMs});`;
   const at = title + "</title>".length;
   // Before the stylesheet, which would hold the head script back until it has loaded.
+  // Replaced through functions, so nothing in the inserted text reads as a replacement pattern.
   return `${html.slice(0, at)}\n${frame.head}${html.slice(at)}`
-    .replace(script[0], `<link rel="modulepreload" crossorigin href="${escapeAttribute(src)}">`)
-    .replace(root, `<div id="root">${frame.body}</div>`)
-    .replace("</body>", `<script>${start}</script>\n</body>`);
+    .replace(script[0], () => `<link rel="modulepreload" crossorigin href="${escapeAttribute(src)}">`)
+    .replace(root, () => `<div id="root">${frame.body}</div>`)
+    .replace("</body>", () => `<script>${start}</script>\n</body>`);
 }
 
 /** The shipped page with the static first frame of the compiled-in configuration. */
