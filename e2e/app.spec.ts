@@ -1,4 +1,5 @@
-import { expect, test, type Page } from "@playwright/test";
+import { expect, test } from "./fixtures/ads";
+import type { Page } from "@playwright/test";
 import { collectErrors } from "./support";
 import type { TestHooks } from "../src/testing/entry/testHooks";
 

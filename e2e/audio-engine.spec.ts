@@ -1,4 +1,5 @@
-import { expect, test, type Page } from "@playwright/test";
+import { expect, test } from "./fixtures/ads";
+import type { Page } from "@playwright/test";
 import type { EngineSnapshot } from "./pages/engineProbe";
 
 const folder = "downloaded_assets/audioplayer_1696703653_47fc63d022";

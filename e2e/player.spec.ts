@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page } from "@playwright/test";
+import { expect, test } from "./fixtures/ads";
+import type { Locator, Page } from "@playwright/test";
 import { collectErrors } from "./support";
 
 const playerRoute = "/audioplayer_1696703653_47fc63d022";
