@@ -19,6 +19,7 @@ import { pageRouteObserverProvider } from "../shell/pageRouteObserver";
 import { SnackbarHostProvider } from "../shell/snackbars";
 import { NavigationService } from "../shell/navigationService";
 import { NavigationAnalyticsObserver, OrientationRouteObserver } from "../shell/routeObservers";
+import { startRatePrompt } from "../telemetry/ratePrompt";
 import { appBackdropColor, appColumnMaxWidth } from "./appColumn";
 import { AppStartGate } from "./AppStartGate";
 import { languageTag, supportedLocales, textDirection } from "./locales";
@@ -145,8 +146,11 @@ export function AppRoot(props: { config: AppConfig; services: StartupServices })
     pageRouteObserver: new PageRouteObserver(),
   }));
   const root = useScope();
-  const scope = useMemo(() => buildAppProviders(root, props.config, state), [root, props.config, state]);
+  const { config } = props;
+  const scope = useMemo(() => buildAppProviders(root, config, state), [root, config, state]);
   useEffect(() => systemServices.instance.addPostFrameCallback(preloadDeferredViews), []);
+  // Not awaited: the prompt's checks do nothing until its facility is ready.
+  useEffect(() => startRatePrompt(config), [config]);
   return (
     <ScopeProvider scope={scope}>
       <AppView state={state} />

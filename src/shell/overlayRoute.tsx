@@ -7,8 +7,8 @@ import { PageFrameContext, usePageFrameElement } from "./pageFrame";
 
 export type OverlayKind = Exclude<RouteKind, "page">;
 
-/** Builds an overlay; `close` pops its route if it is still on top. */
-export type OverlayBuilder = (close: () => void, route: RouteInfo) => ReactNode;
+/** Builds an overlay; `close` pops its route, with an optional result, if it is still on top. */
+export type OverlayBuilder = (close: (result?: unknown) => void, route: RouteInfo) => ReactNode;
 
 type WrapOverlay = (content: ReactNode) => ReactNode;
 
@@ -31,28 +31,33 @@ export function CarryIntoOverlays(props: { wrap: WrapOverlay; children: ReactNod
  * providers its page carries into overlays.
  */
 export function useOpenOverlay(): (kind: OverlayKind, build: OverlayBuilder) => void {
+  const push = usePushOverlay();
+  return useCallback((kind, build) => void push(kind, build), [push]);
+}
+
+/** As `useOpenOverlay`, answering the result the overlay's route is popped with. */
+export function usePushOverlay(): (kind: OverlayKind, build: OverlayBuilder) => Promise<unknown> {
   const navigator = useNavigator();
   const scope = useScope();
   const theme = useTheme();
   const frame = usePageFrameElement();
   const wrap = useContext(WrapOverlayContext);
   return useCallback(
-    (kind, build) => {
-      void navigator.pushRoute({
+    (kind, build) =>
+      navigator.pushRoute({
         kind,
         build: (route) => (
           <ScopeProvider scope={scope}>
             <ThemeProvider theme={theme}>
               <PageFrameContext.Provider value={frame}>
                 <WrapOverlayContext.Provider value={wrap}>
-                  {wrap(build(() => navigator.popRoute(route), route))}
+                  {wrap(build((result) => navigator.popRoute(route, result), route))}
                 </WrapOverlayContext.Provider>
               </PageFrameContext.Provider>
             </ThemeProvider>
           </ScopeProvider>
         ),
-      });
-    },
+      }),
     [navigator, scope, theme, frame, wrap],
   );
 }

@@ -43,10 +43,10 @@ export function usePageTheme(definition: PageDefinition): AppTheme {
  */
 export function PageFrame(props: { definition: PageDefinition; label: string; children: ReactNode }): ReactNode {
   const { definition } = props;
-  useRatePromptAfterFrame();
   const config = useAppConfig();
   const theme = usePageTheme(definition);
   const [frame, setFrame] = useState<HTMLElement | null>(null);
+  useRatePromptAfterFrame(frame);
   const hasDrawer = definition.navigationKind === "drawer";
   const [drawerOpen, setDrawerOpen] = useState(false);
   const drawer = useMemo(() => ({ open: () => setDrawerOpen(true), close: () => setDrawerOpen(false) }), []);

@@ -1,11 +1,33 @@
 import { useEffect, useRef } from "react";
+import { useNavigator, useRoute } from "../platform/navigation/react";
+import type { RateDialogChoice } from "../platform/rate/rateApp";
 import { systemServices } from "../platform/system/system";
 import { ratePromptCallback, type RatePromptPage } from "../telemetry/ratePrompt";
+import { usePushOverlay } from "./overlayRoute";
 
-/** After every build of the page, once the next frame is drawn, asks the rate prompt whether it is due. */
-export function useRatePromptAfterFrame(): void {
+const choices: ReadonlySet<unknown> = new Set<RateDialogChoice>(["rate", "noThanks", "later"]);
+
+/**
+ * After every build of the page, once the next frame is drawn, asks the rate prompt whether
+ * it is due. Its dialog is a route over this page, drawn in the page's frame.
+ */
+export function useRatePromptAfterFrame(frame: HTMLElement | null): void {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const pushOverlay = usePushOverlay();
   const mounted = useRef(false);
-  const page = useRef<RatePromptPage>({ isMounted: () => mounted.current });
+  const latest = useRef({ pushOverlay, frame });
+  const page = useRef<RatePromptPage>({
+    isMounted: () => mounted.current,
+    isCovered: () => navigator.current.id !== route.id,
+    openDialog: (build) =>
+      latest.current
+        .pushOverlay("dialog", (close) => build(close, latest.current.frame))
+        .then((result) => (choices.has(result) ? (result as RateDialogChoice) : undefined)),
+  });
+  useEffect(() => {
+    latest.current = { pushOverlay, frame };
+  });
   useEffect(() => {
     mounted.current = true;
     return () => {

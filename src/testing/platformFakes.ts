@@ -9,7 +9,9 @@ import { MemorySettingsStore, overrideSettingsStore, resetSettingsStore } from "
 import { systemServices } from "../platform/system/system";
 import { FakeSystemServices } from "../platform/system/testing/fakeSystemServices";
 import { navigationService } from "../shell/navigationService";
+import { FakeRateApp } from "../platform/rate/testing/fakeRateApp";
 import { coreAnalyticsService } from "../telemetry/coreAnalytics";
+import { rateAppFacilityFactory, rateAppPrompt } from "../telemetry/ratePrompt";
 
 export interface PlatformFakes {
   readonly crash: FakeCrashReportClient;
@@ -17,6 +19,8 @@ export interface PlatformFakes {
   readonly system: FakeSystemServices;
   readonly history: FakeHistory;
   readonly settings: MemorySettingsStore;
+  /** The rate facilities the prompt made, in order (one per app start). */
+  readonly rateApps: FakeRateApp[];
   /** Puts the browser implementations and fresh app-wide objects back. */
   restore(): void;
 }
@@ -25,7 +29,9 @@ export interface PlatformFakes {
 export function installPlatformFakes(
   options: { address?: string; appCore?: AppCore; settings?: MemorySettingsStore } = {},
 ): PlatformFakes {
+  const rateApps: FakeRateApp[] = [];
   const fakes = {
+    rateApps,
     crash: new FakeCrashReportClient(),
     analytics: new RecordingAnalytics(),
     system: new FakeSystemServices(),
@@ -40,10 +46,18 @@ export function installPlatformFakes(
   appCore.override(options.appCore ?? { initializeApp: () => Promise.resolve() });
   navigationService.reset();
   coreAnalyticsService.reset();
+  rateAppFacilityFactory.override((rateOptions) => {
+    const facility = new FakeRateApp(rateOptions);
+    rateApps.push(facility);
+    return facility;
+  });
+  rateAppPrompt.reset();
   return {
     ...fakes,
     restore() {
       for (const slot of [crashReportClient, analyticsFacility, systemServices, navigatorHistory, appCore]) slot.reset();
+      rateAppFacilityFactory.reset();
+      rateAppPrompt.reset();
       navigationService.reset();
       coreAnalyticsService.reset();
       resetSettingsStore();

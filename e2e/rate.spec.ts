@@ -1,0 +1,108 @@
+import { expect, test, type Page } from "@playwright/test";
+import { interceptNewWindows, openedLinks } from "./newWindows";
+import { collectErrors } from "./support";
+
+const day = 24 * 60 * 60 * 1000;
+const storeAppUrl = "market://details?id=com.Parvo.Studio.Music.Dezodidar.Zindle";
+
+/** Writes settings once, before the app's first start; reloads keep what the app stored since. */
+async function seedSettings(page: Page, values: Record<string, unknown>): Promise<void> {
+  await page.addInitScript((seed) => {
+    if (sessionStorage.getItem("seeded") !== null) return;
+    sessionStorage.setItem("seeded", "1");
+    for (const [key, value] of Object.entries(seed)) localStorage.setItem(key, JSON.stringify(value));
+  }, values);
+}
+
+/** A user whose first launch lay two days back: the one-day wait is over. */
+async function startDue(page: Page): Promise<void> {
+  await seedSettings(page, { rateApp_minimumDate: Date.now() - 2 * day + day, rateApp_launches: 3 });
+  await page.goto("/");
+  // The check after the home dashboard's first frame finds the prompt ready.
+  await expect(rateDialog(page)).toBeVisible();
+}
+
+function rateDialog(page: Page) {
+  return page.getByRole("dialog", { name: "Rate app" });
+}
+
+function stored(page: Page, key: string): Promise<unknown> {
+  return page.evaluate((name) => JSON.parse(localStorage.getItem(name) ?? "null") as unknown, key);
+}
+
+/** After the reminder: a fresh start and page builds show nothing. */
+async function expectNoDialogAfterRestart(page: Page): Promise<void> {
+  await page.goto("/");
+  await expect.poll(() => stored(page, "rateApp_launches")).toBeGreaterThanOrEqual(1);
+  await page.getByRole("button", { name: "Dashboard button" }).click();
+  await expect(page.getByRole("button", { name: "Zindle Tones" })).toBeVisible();
+  await expect(rateDialog(page)).toHaveCount(0);
+}
+
+test("a first run stores the first-launch day and shows no rate dialog", async ({ page }) => {
+  const errors = collectErrors(page);
+  const before = Date.now();
+  await page.goto("/");
+  await expect.poll(() => stored(page, "rateApp_launches")).toBe(1);
+  expect(await stored(page, "rateApp_minimumDate")).toBeGreaterThanOrEqual(before + day);
+  await page.getByRole("button", { name: "Dashboard button" }).click();
+  await page.getByRole("button", { name: "Zindle Tones" }).click();
+  await expect(page.getByRole("region", { name: "Audio player page" })).toBeVisible();
+  await expect(rateDialog(page)).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
+test("the dialog asks with the message and three buttons of touch size", async ({ page }) => {
+  const errors = collectErrors(page);
+  await startDue(page);
+  await expect(rateDialog(page)).toContainText("If you enjoy this app, would you mind taking a moment to rate it?");
+  for (const name of ["RATE", "NO THANKS", "MAYBE LATER"]) {
+    const box = await rateDialog(page).getByRole("button", { name }).boundingBox();
+    expect(box?.height).toBeGreaterThanOrEqual(48);
+    expect(box?.width).toBeGreaterThanOrEqual(48);
+  }
+  expect(errors).toEqual([]);
+});
+
+for (const [name, close] of [
+  ["MAYBE LATER", (page: Page) => rateDialog(page).getByRole("button", { name: "MAYBE LATER" }).click()],
+  ["a tap outside", (page: Page) => page.mouse.click(10, 10)],
+] as const) {
+  test(`${name} puts the dialog off for a day`, async ({ page }) => {
+    const errors = collectErrors(page);
+    await startDue(page);
+    await close(page);
+    await expect(rateDialog(page)).toHaveCount(0);
+    await expect.poll(() => stored(page, "rateApp_minimumDate")).toBeGreaterThan(Date.now() + day - 60_000);
+    expect(await stored(page, "rateApp_doNotOpenAgain")).toBeNull();
+    await expectNoDialogAfterRestart(page);
+    expect(errors).toEqual([]);
+  });
+}
+
+test("NO THANKS ends the prompt for good", async ({ page }) => {
+  await startDue(page);
+  await rateDialog(page).getByRole("button", { name: "NO THANKS" }).click();
+  await expect(rateDialog(page)).toHaveCount(0);
+  await expect.poll(() => stored(page, "rateApp_doNotOpenAgain")).toBe(true);
+  await expectNoDialogAfterRestart(page);
+});
+
+test("RATE opens the app's store page in a new window and never asks again", async ({ page }) => {
+  const errors = collectErrors(page);
+  await interceptNewWindows(page);
+  await startDue(page);
+  await rateDialog(page).getByRole("button", { name: "RATE" }).click();
+  await expect(rateDialog(page)).toHaveCount(0);
+  await expect.poll(() => openedLinks(page)).toEqual([[storeAppUrl, "_blank", "noopener,noreferrer"]]);
+  await expect.poll(() => stored(page, "rateApp_doNotOpenAgain")).toBe(true);
+  expect(errors).toEqual([]);
+});
+
+test("the back button closes the dialog like MAYBE LATER and leaves the page", async ({ page }) => {
+  await startDue(page);
+  await page.goBack();
+  await expect(rateDialog(page)).toHaveCount(0);
+  await expect(page.getByRole("button", { name: "Dashboard button" })).toBeVisible();
+  await expect.poll(() => stored(page, "rateApp_minimumDate")).toBeGreaterThan(Date.now() + day - 60_000);
+});

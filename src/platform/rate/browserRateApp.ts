@@ -1,0 +1,141 @@
+import { browserLinkOpener, type LinkOpener } from "../links/linkOpener";
+import { print } from "../log/log";
+import { getSettingsStore, type SettingsStore } from "../settings/settingsStore";
+import type {
+  RateAppEvent,
+  RateAppFacility,
+  RateAppOptions,
+  RateDialogChoice,
+  RateDialogOptions,
+  RateDialogPlace,
+} from "./rateApp";
+import { createElement } from "react";
+
+const dayMs = 24 * 60 * 60 * 1000;
+
+export interface BrowserRateAppEnvironment {
+  /** The store page "RATE" opens. */
+  readonly storePageUrl: string;
+  readonly linkOpener?: LinkOpener;
+  readonly settings?: () => Promise<SettingsStore>;
+  readonly now?: () => number;
+  /** Whether a dialog the app does not own (a consent form, a full-screen ad) is on screen. */
+  readonly foreignDialogOpen?: () => boolean;
+}
+
+function documentHasDialog(): boolean {
+  return document.querySelector('[role="dialog"], [role="alertdialog"]') !== null;
+}
+
+const eventOfChoice: Readonly<Record<RateDialogChoice, RateAppEvent>> = {
+  rate: "rateButtonPressed",
+  noThanks: "noButtonPressed",
+  later: "laterButtonPressed",
+};
+
+/**
+ * The rate facility of the web: its conditions live in the settings store; there is no
+ * platform review prompt, so it always shows its own dialog.
+ */
+export class BrowserRateApp implements RateAppFacility {
+  private store: SettingsStore | undefined;
+  private minimumDate = 0;
+  private launches = 0;
+  private doNotOpenAgain = false;
+  private showing = false;
+  private readonly now: () => number;
+
+  constructor(
+    private readonly options: RateAppOptions,
+    private readonly environment: BrowserRateAppEnvironment,
+  ) {
+    this.now = environment.now ?? Date.now;
+  }
+
+  private key(name: string): string {
+    return `${this.options.preferencesPrefix}${name}`;
+  }
+
+  async init(): Promise<void> {
+    const store = await (this.environment.settings ?? getSettingsStore)();
+    const storedDate = store.getInt(this.key("minimumDate"));
+    this.minimumDate = storedDate ?? this.now() + this.options.minDays * dayMs;
+    this.launches = (store.getInt(this.key("launches")) ?? 0) + 1;
+    this.doNotOpenAgain = store.getBool(this.key("doNotOpenAgain")) ?? false;
+    if (storedDate === undefined) await store.setInt(this.key("minimumDate"), this.minimumDate);
+    await store.setInt(this.key("launches"), this.launches);
+    this.store = store;
+  }
+
+  shouldOpenDialog(): boolean {
+    return (
+      this.store !== undefined &&
+      !this.doNotOpenAgain &&
+      this.now() >= this.minimumDate &&
+      this.launches >= this.options.minLaunches
+    );
+  }
+
+  showRateDialog(place: RateDialogPlace, options: RateDialogOptions): void {
+    if (!place.isMounted()) {
+      options.onDismissed();
+      return;
+    }
+    if (this.showing || this.covered(place)) return;
+    this.showing = true;
+    // The dialog's code loads only when a dialog is due.
+    void import("./RateDialog")
+      .then(({ RateDialog }) => {
+        if (!place.isMounted()) return "gone" as const;
+        if (this.covered(place)) return "covered" as const;
+        return place.openDialog((close, container) =>
+          createElement(RateDialog, { message: options.message, container, onChoice: close }),
+        );
+      })
+      .then((choice) => {
+        this.showing = false;
+        if (choice === "covered") return undefined;
+        if (choice === undefined || choice === "gone") {
+          options.onDismissed();
+          return undefined;
+        }
+        if (choice === "rate") this.openStorePage();
+        return this.callEvent(eventOfChoice[choice]);
+      })
+      .catch((error: unknown) => {
+        this.showing = false;
+        print(`Rate dialog failed: ${String(error)}`);
+      });
+  }
+
+  /** Never over another dialog: a later check, once the page is uncovered, tries again. */
+  private covered(place: RateDialogPlace): boolean {
+    return place.isCovered() || (this.environment.foreignDialogOpen ?? documentHasDialog)();
+  }
+
+  async callEvent(event: RateAppEvent): Promise<void> {
+    const store = this.store;
+    if (!store) return;
+    if (event === "laterButtonPressed") {
+      this.minimumDate = this.now() + this.options.remindDays * dayMs;
+      this.launches = this.options.minLaunches - this.options.remindLaunches;
+      await store.setInt(this.key("minimumDate"), this.minimumDate);
+      await store.setInt(this.key("launches"), this.launches);
+    } else {
+      this.doNotOpenAgain = true;
+      await store.setBool(this.key("doNotOpenAgain"), true);
+    }
+  }
+
+  private openStorePage(): void {
+    const opener = this.environment.linkOpener ?? browserLinkOpener;
+    const address = this.environment.storePageUrl;
+    void Promise.resolve()
+      .then(async () => {
+        const url = new URL(address);
+        if (await opener.canOpen(url)) await opener.open(url);
+        else print(`Could not launch ${address}`);
+      })
+      .catch((error: unknown) => print(`Could not launch ${address}: ${String(error)}`));
+  }
+}
