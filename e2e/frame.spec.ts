@@ -27,6 +27,8 @@ async function navigationEvents(page: Page): Promise<string[]> {
 
 test("the player page shows its frame: background picture, title, back button and the empty banner slot", async ({ page }) => {
   const errors = collectErrors(page);
+  // A phone too old for ads: the banner manager gets no unit, so the slot stays empty.
+  await page.addInitScript(() => localStorage.setItem("device_sdkLevel", "19"));
   await openFromDrawer(page, "Open the player");
   const player = page.getByRole("region", { name: "Audio player page" });
   await expect(player).toBeVisible();

@@ -1,3 +1,5 @@
+import type { InterstitialAd } from "../platform/ads-sdk/interstitial";
+
 /**
  * Ad-unit records of the configuration. Besides their unit ids they carry run-time state,
  * set by the ad managers: the owning manager and, for interstitials, the loading state.
@@ -9,19 +11,13 @@ export interface InterstitialUnitOwner {
   runPendingNavigation(): void;
 }
 
-/** A loaded interstitial as the unit keeps it between load and show. */
-export interface LoadedInterstitialAd {
-  show(): unknown;
-  dispose(): unknown;
-}
-
 export interface InterstitialAdUnit {
   readonly kind: "interstitial";
   readonly adUnitId: string;
   owner: InterstitialUnitOwner | undefined;
   isLoaded: boolean;
   isLoading: boolean;
-  loadedAd: LoadedInterstitialAd | undefined;
+  loadedAd: InterstitialAd | undefined;
   /** Milliseconds since the epoch of the last failed load; 0 before any failure. */
   lastLoadFailureMs: number;
 }
