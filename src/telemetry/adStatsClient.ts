@@ -23,7 +23,7 @@ function makeAppWide(client: AdStatsClient): void {
 }
 
 function hostUrl(baseUrl: string, path: string, query: readonly (readonly [string, string])[]): string {
-  const url = new URL(`https://${new URL(baseUrl).host}${path}`);
+  const url = new URL(`https://${new URL(baseUrl).hostname}${path}`);
   for (const [key, value] of query) url.searchParams.append(key, value);
   return url.toString();
 }

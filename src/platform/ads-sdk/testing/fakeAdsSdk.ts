@@ -49,7 +49,11 @@ export class FakeConsentSdk implements ConsentSdk {
     requestConsentInfoUpdate: (_parameters, onSuccess, onFailure) => {
       this.log.push("update");
       // The SDK answers later, never inside the call.
-      queueMicrotask(() => (this.updateFails ? onFailure(this.error) : onSuccess()));
+      queueMicrotask(() => {
+        if (!this.updateFails) return onSuccess();
+        this.log.push("update failed");
+        onFailure(this.error);
+      });
     },
     isConsentFormAvailable: () => {
       this.log.push("isFormAvailable");
