@@ -76,7 +76,11 @@ function AudioPlayerPageState(props: { definition: AudioPlayerPageDefinition }):
   const activePlayerHolder = useProvided(activePlayerHolderProvider);
   const services = useProvided(playerControllerServicesProvider);
   const aux = useOwnedHolder(() => new PlayerPageAuxController());
-  const controller = useOwnedHolder(() => createPlayerController({ definition, activePlayerHolder }, services));
+  // Leaving the page ends what its controller follows; playback goes on.
+  const controller = useOwnedHolder(
+    () => createPlayerController({ definition, activePlayerHolder }, services),
+    (owned) => void owned.closePlayerController(),
+  );
   const playlistAnimation = useAnimationController(playlistAnimationMs);
   const [tracksShown, setTracksShown] = useState(false);
   // The overflow menu is a route of its own: its entries find the controller through this.

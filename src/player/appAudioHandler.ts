@@ -2,7 +2,7 @@ import { ReplaySubject, type Subscription } from "rxjs";
 import type { AudioPlayer, LoopMode, PlaybackEvent } from "../platform/audio/audioPlayer";
 import { ConcatenatingAudioSource, UriAudioSource } from "../platform/audio/audioSource";
 import { createAudioPlayer } from "../platform/audio/createAudioPlayer";
-import { durationFromSeconds, zeroDuration, type Duration } from "../platform/audio/duration";
+import { durationFromSeconds, durationInMilliseconds, zeroDuration, type Duration } from "../platform/audio/duration";
 import { BaseAudioHandler, type CustomActionExtras } from "../platform/audio-service/audioHandler";
 import type { MediaItem } from "../platform/audio-service/mediaItem";
 import {
@@ -32,6 +32,7 @@ const systemActions: ReadonlySet<MediaAction> = new Set(["seek"]);
 const compactActionIndices = [0, 1, 3] as const;
 const repeatModeOf: Record<LoopMode, AudioServiceRepeatMode> = { off: "none", one: "one", all: "all" };
 const relativeSeekStep = durationFromSeconds(10);
+const stoppedPage = "stopped";
 /** Attempts after a failed first load, at indices 0 to 5. */
 const lastRetryIndex = 5;
 
@@ -60,6 +61,8 @@ export class AppAudioHandler extends BaseAudioHandler {
   /** Ends the handler's registration with the app's lifecycle observers. */
   private leaveLifecycle: (() => void) | undefined;
   private disposed = false;
+  /** The page that owned playback when the handler was stopped; a play from the media session gives it back. */
+  private stoppedPageId: string | undefined;
 
   constructor(activePlayerHolder: ActivePlayerHolder, initialIndex: number, items: readonly MediaItem[]) {
     super();
@@ -96,26 +99,35 @@ export class AppAudioHandler extends BaseAudioHandler {
     try {
       const sources = this.queue.value.map((item) => new UriAudioSource(new URL(item.id), item));
       this.playlistSource = new ConcatenatingAudioSource(sources);
+      // The page asks to play while the first item loads; a failed load drops that, so it is kept here.
+      let playRequested = false;
+      const requests = this.audioPlayer.playbackEventStream.subscribe(() => {
+        playRequested ||= this.audioPlayer.playing;
+      });
       try {
         await this.audioPlayer.setAudioSource(this.playlistSource, this.initialIndex);
       } catch {
-        await this.retryPlaylistLoad();
+        // The item the retry loaded plays as the one asked for would have.
+        if ((await this.retryPlaylistLoad()) && playRequested) unawaited(this.audioPlayer.play(), "play after a retry");
+      } finally {
+        requests.unsubscribe();
       }
     } catch {
       this.errorStream.next(new PlayerError("Player Error", "An error has occurred while trying to set Audios Source..."));
     }
   }
 
-  /** After a failed first load, tries the items from the start, giving up after index 5. */
-  private async retryPlaylistLoad(): Promise<void> {
+  /** After a failed first load, tries the items from the start, giving up after index 5. Tells whether one loaded. */
+  private async retryPlaylistLoad(): Promise<boolean> {
     for (let index = 0; index < this.playlistSource.length && index <= lastRetryIndex; index++) {
       try {
         await this.audioPlayer.setAudioSource(this.playlistSource, index);
-        return;
+        return true;
       } catch {
         // The next index may load.
       }
     }
+    return false;
   }
 
   private onPlaybackEvent(event: PlaybackEvent): void {
@@ -136,6 +148,17 @@ export class AppAudioHandler extends BaseAudioHandler {
         queueIndex: event.currentIndex,
       }),
     );
+    this.showKnownDuration(event.duration);
+  }
+
+  /** Puts the player's duration on the current item once it is known, so the media session can show the track's progress. */
+  private showKnownDuration(duration: Duration | undefined): void {
+    const position = currentQueuePosition(this.audioPlayer);
+    const item = position === undefined ? undefined : this.queue.value[position];
+    if (duration === undefined || !item || !item.equals(this.mediaItem.value)) return;
+    const milliseconds = durationInMilliseconds(duration);
+    if (item.duration !== undefined && durationInMilliseconds(item.duration) === milliseconds) return;
+    new TrackDurationUpdater(this.audioPlayer, this.queue, this.mediaItem).updateTrackDuration({ duration: milliseconds });
   }
 
   private onCurrentIndexChanged(index: number | undefined): void {
@@ -151,7 +174,9 @@ export class AppAudioHandler extends BaseAudioHandler {
   ): void {
     if (!sources || sources.length === 0) return;
     const ordered = this.audioPlayer.shuffleModeEnabled && shuffleIndices ? shuffleIndices.map((i) => sources[i]) : sources;
-    this.queue.next(ordered.flatMap((source) => (source ? [source.tag] : [])));
+    // A copy that carries what was learnt of a track since it was loaded (its duration, its picture) stays.
+    const known = new Map(this.queue.value.map((item) => [item.id, item]));
+    this.queue.next(ordered.flatMap((source) => (source ? [known.get(source.tag.id) ?? source.tag] : [])));
   }
 
   private onPlayerError(): void {
@@ -160,7 +185,13 @@ export class AppAudioHandler extends BaseAudioHandler {
     this.errorStream.next(new PlayerError("Track Error", "An error has occurred while trying to play audio tack"));
   }
 
+  /** The media session's play; after a stop, the page that owned playback follows it again. */
   override play(): Promise<void> {
+    const pageId = this.stoppedPageId;
+    this.stoppedPageId = undefined;
+    // Only while no page has taken playback since ("" once a route change followed the stop).
+    const { activePageId } = this.activePlayerHolder.state;
+    if (pageId !== undefined && (!activePageId || activePageId === stoppedPage)) setActivePlayer(this.activePlayerHolder, pageId);
     return this.audioPlayer.play();
   }
 
@@ -239,7 +270,9 @@ export class AppAudioHandler extends BaseAudioHandler {
 
   /** Ends playback, keeping the handler usable; no page owns playback afterwards. */
   async stopPlayback(): Promise<void> {
-    setActivePlayer(this.activePlayerHolder, "stopped");
+    const { activePageId } = this.activePlayerHolder.state;
+    if (activePageId && activePageId !== stoppedPage) this.stoppedPageId = activePageId;
+    setActivePlayer(this.activePlayerHolder, stoppedPage);
     if (this.audioPlayer.playing) await this.audioPlayer.pause();
     await this.audioPlayer.seek(zeroDuration);
     await this.audioPlayer.stop();

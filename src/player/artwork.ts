@@ -1,5 +1,6 @@
 import { concatMap, distinctUntilChanged, EMPTY, from, catchError } from "rxjs";
-import { sameMediaItem } from "../platform/audio-service/mediaItem";
+import { sameMediaItem, type MediaItem } from "../platform/audio-service/mediaItem";
+import { debugLog } from "../platform/log/log";
 import { ActivePlayerStatus } from "./playerState";
 import type { PlayerController } from "./playerController";
 
@@ -31,12 +32,31 @@ export async function sendDefaultArtwork(controller: PlayerController): Promise<
   const { assets, files } = controller.services;
   const bytes = await assets.load(defaultArtworkAsset);
   const file = await files.writeFile(`${await files.temporaryDirectory()}/${defaultArtworkFile}`, bytes);
+  // A page that is gone no longer speaks for the track that plays now.
+  if (controller.isClosed) return;
   await requireHandler(controller).handleCustomAction("loadBackgroundImage", { path: fileUri(file.path) });
+}
+
+/**
+ * The notification's picture is its own affair: where none can be made (no private file system on
+ * the page's origin, say), the notification goes without one and the page carries on.
+ */
+async function forNotification(work: Promise<void>): Promise<void> {
+  try {
+    await work;
+  } catch (error) {
+    debugLog(`No artwork for the media notification: ${String(error)}`);
+  }
+}
+
+/** `sendDefaultArtwork`, whose failure leaves the notification without a picture and stops nothing else. */
+export function offerDefaultArtwork(controller: PlayerController): Promise<void> {
+  return forNotification(sendDefaultArtwork(controller));
 }
 
 /** Follows the handler's current item; each change of track reads its picture, one track after the other. */
 export async function watchCurrentItemArtwork(controller: PlayerController): Promise<void> {
-  await sendDefaultArtwork(controller);
+  await offerDefaultArtwork(controller);
   const handler = controller.handler;
   controller.setSubscription(
     "artwork",
@@ -56,20 +76,28 @@ function currentItemOf(controller: PlayerController) {
   return item;
 }
 
+/**
+ * Reads the picture of the item current when the run begins. Once that item is no longer current
+ * the run ends: what it found belongs to a track that no longer plays, and the next run follows.
+ */
 export async function onCurrentItemArtwork(controller: PlayerController): Promise<void> {
-  const { id } = currentItemOf(controller);
-  if (id.startsWith("https://") || id.startsWith("http://")) {
-    controller.update({ imageStatus: ActivePlayerStatus.imageError });
+  const item = currentItemOf(controller);
+  if (item.id.startsWith("https://") || item.id.startsWith("http://")) {
+    controller.updateArtwork({ imageStatus: ActivePlayerStatus.imageError });
     return;
   }
-  await sendDefaultArtwork(controller);
-  controller.update({ imageStatus: ActivePlayerStatus.imageLoading });
-  const bytes = await fetchArtwork(controller, currentItemOf(controller).id);
+  const stillCurrent = (): boolean => !controller.isClosed && sameMediaItem(controller.state.currentItem, item);
+  await offerDefaultArtwork(controller);
+  if (!stillCurrent()) return;
+  controller.updateArtwork({ imageStatus: ActivePlayerStatus.imageLoading });
+  const bytes = await fetchArtwork(controller, item.id);
+  if (!stillCurrent()) return;
   if (bytes) {
-    await saveArtworkAndSend(controller, bytes, currentItemOf(controller).title);
-    controller.update({ imageStatus: ActivePlayerStatus.imageChanged, artworkBytes: bytes });
+    await forNotification(saveArtworkAndSend(controller, bytes, item.title, item));
+    if (!stillCurrent()) return;
+    controller.updateArtwork({ imageStatus: ActivePlayerStatus.imageChanged, artworkBytes: bytes });
   } else {
-    controller.update({ imageStatus: ActivePlayerStatus.imageError });
+    controller.updateArtwork({ imageStatus: ActivePlayerStatus.imageError });
   }
 }
 
@@ -79,12 +107,20 @@ export async function fetchArtwork(controller: PlayerController, id: string): Pr
   return controller.artworkReader.readEmbeddedPicture(bytes);
 }
 
-export async function saveArtworkAndSend(controller: PlayerController, bytes: Uint8Array, title: string): Promise<void> {
+/** Writes a track's picture and shows it in the media session, as long as `item` (when given) is still current. */
+export async function saveArtworkAndSend(
+  controller: PlayerController,
+  bytes: Uint8Array,
+  title: string,
+  item?: MediaItem,
+): Promise<void> {
   const { files } = controller.services;
   const file = await files.writeFile(`${await files.temporaryDirectory()}/${artworkFileName(title)}`, bytes);
-  await postArtworkPath(controller, fileUri(file.path));
+  await postArtworkPath(controller, fileUri(file.path), item);
 }
 
-export async function postArtworkPath(controller: PlayerController, uri: string): Promise<void> {
+/** The handler puts the picture on the item that plays now: only a page that is open, for the item it read, posts it. */
+export async function postArtworkPath(controller: PlayerController, uri: string, item?: MediaItem): Promise<void> {
+  if (controller.isClosed || (item && !sameMediaItem(controller.state.currentItem, item))) return;
   await controller.handler?.handleCustomAction("loadBackgroundImage", { path: uri });
 }

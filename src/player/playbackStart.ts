@@ -4,7 +4,7 @@ import { MediaItem } from "../platform/audio-service/mediaItem";
 import { debugLog } from "../platform/log/log";
 import { setActivePlayer, type ActivePlayerHolder } from "../shell/activePlayer";
 import { createAppAudioHandler, type AppAudioHandler } from "./appAudioHandler";
-import { sendDefaultArtwork, watchCurrentItemArtwork } from "./artwork";
+import { defaultArtworkAsset, offerDefaultArtwork, watchCurrentItemArtwork } from "./artwork";
 import { replaceAudioHandler } from "./audioHandlerHolder";
 import type { PlayerController } from "./playerController";
 import { ActivePlayerStatus, PlayerError } from "./playerState";
@@ -28,6 +28,7 @@ export const audioServiceSettings: AudioServiceSettings = {
   rewindInterval: durationFromSeconds(10),
   preloadArtwork: false,
   browsableRootExtras: undefined,
+  defaultArtUri: new URL(`asset:///${defaultArtworkAsset}`),
 };
 
 /**
@@ -87,6 +88,9 @@ export async function initAudioHandler(
     return;
   }
   await storeAudioHandler(controller, handler);
+  // The repeat mode the page shows holds for the new handler too.
+  const { loopMode } = controller.state;
+  if (loopMode !== "off") unawaited(handler.setRepeatMode(loopMode === "one" ? "one" : "all"), "repeat mode");
   setActivePlayer(controller.activePlayerHolder, pageId);
   controller.subscribeQueueSnapshot();
   await controller.subscribePositionAndDuration();
@@ -97,7 +101,7 @@ export async function initAudioHandler(
   controller.resumePlayback();
   controller.subscribePlaying();
   controller.setSubscription("artwork", undefined);
-  await sendDefaultArtwork(controller);
+  await offerDefaultArtwork(controller);
   await watchCurrentItemArtwork(controller);
 }
 

@@ -83,6 +83,14 @@ export function TrackErrorPanel(props: { title: string; message: string; onRetry
   );
 }
 
+/**
+ * The picture's square: as wide as the screen width over 1.3, inside an inset of 48 on every side,
+ * and no higher than the area leaves; on a short screen the top and bottom insets give way first.
+ */
+const artworkInset = "min(48px, 10cqh)";
+const artworkSide = `max(0px, min(100cqw / 1.3, 100cqw - 96px, 100cqh - 2 * ${artworkInset}))`;
+const artworkSquare = { width: artworkSide, height: artworkSide } as const;
+
 /** Artwork area, title, seek bar, controls and the bottom row, from top to bottom. */
 function PlayerColumn(props: {
   state: PlayerState;
@@ -99,22 +107,30 @@ function PlayerColumn(props: {
         display: "flex",
         flexDirection: "column",
         alignItems: "center",
-        containerType: "inline-size",
       }}
     >
-      <Box sx={{ flex: "0 1 auto", flexGrow: 1, minHeight: 0, width: "100%", position: "relative", overflow: "hidden" }}>
+      {/* A size container: the picture's square is measured against the height left over, too. */}
+      <Box
+        sx={{
+          flex: "0 1 auto",
+          flexGrow: 1,
+          minHeight: 0,
+          width: "100%",
+          position: "relative",
+          overflow: "hidden",
+          containerType: "size",
+        }}
+      >
         <Box sx={{ position: "absolute", inset: 0, display: "flex", alignItems: "center", justifyContent: "center" }}>
           <MusicNote
             data-testid="artwork-placeholder"
             aria-hidden
-            sx={{ fontSize: 100, color: cssColor(withOpacity(color10, 0.54)) }}
+            sx={{ fontSize: "min(100px, 100cqh)", color: cssColor(withOpacity(color10, 0.54)) }}
           />
         </Box>
         {state.isActivePlayer ? (
-          <Box sx={{ position: "absolute", inset: "48px", display: "flex", alignItems: "center", justifyContent: "center" }}>
-            <Box sx={{ position: "relative", width: "100%", height: "calc(100cqw / 1.3)", maxHeight: "100%" }}>
-              <Artwork />
-            </Box>
+          <Box data-testid="artwork-area" sx={{ position: "absolute", top: "50%", left: "50%", transform: "translate(-50%, -50%)", ...artworkSquare }}>
+            <Artwork />
           </Box>
         ) : null}
         <TrackList playlistAnimation={props.playlistAnimation} />

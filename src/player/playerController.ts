@@ -2,14 +2,14 @@ import { combineLatest, distinctUntilChanged, map, type Subscription } from "rxj
 import type { AudioPlayerPageDefinition, TrackList } from "../config";
 import { durationInMilliseconds, zeroDuration, type Duration } from "../platform/audio/duration";
 import { assetBundle, type AssetBundle } from "../platform/assets";
-import { MediaItem } from "../platform/audio-service/mediaItem";
+import { MediaItem, sameMediaItem } from "../platform/audio-service/mediaItem";
 import { temporaryFiles, type TemporaryFiles } from "../platform/files/temporaryFiles";
 import { debugLog } from "../platform/log/log";
 import { provider } from "../platform/scope/scope";
 import { StateHolder } from "../platform/state/stateHolder";
 import type { ActivePlayerHolder, ActivePlayerState } from "../shell/activePlayer";
 import type { AppAudioHandler } from "./appAudioHandler";
-import { sendDefaultArtwork, watchCurrentItemArtwork } from "./artwork";
+import { offerDefaultArtwork, watchCurrentItemArtwork } from "./artwork";
 import { ArtworkReader } from "./artworkReader";
 import { audioHandlerHolder, type AudioHandlerHolder } from "./audioHandlerHolder";
 import {
@@ -98,6 +98,8 @@ export class PlayerController extends StateHolder<PlayerState> {
   /** The app-wide holder, from the first attach or start on. */
   handlerHolder: AudioHandlerHolder | undefined;
   private playlistEnded = false;
+  /** The item a handler's failure was reported for, while that handler plays it. */
+  private trackFailure: { readonly handler: AppAudioHandler; readonly item: MediaItem | undefined } | undefined;
   private readonly activePlayerSubscription: Subscription;
   private readonly subscriptions = new Map<SubscriptionKind, Subscription>();
 
@@ -164,10 +166,13 @@ export class PlayerController extends StateHolder<PlayerState> {
   async attachToAudioHandler(): Promise<void> {
     if (this.isClosed) return;
     this.handlerHolder = this.services.handlerHolder;
+    // The repeat button shows what the handler that plays on does.
+    const loopMode = this.handler?.audioPlayer.loopMode;
+    if (loopMode) this.update({ loopMode });
     this.subscribeQueueSnapshot();
     this.subscribePlaying();
     this.setSubscription("artwork", undefined);
-    await sendDefaultArtwork(this);
+    await offerDefaultArtwork(this);
     await watchCurrentItemArtwork(this);
     await this.subscribePositionAndDuration();
     this.update({ isActivePlayer: true });
@@ -303,7 +308,22 @@ export class PlayerController extends StateHolder<PlayerState> {
   onHandlerError(error: PlayerError): void {
     const handler = this.handler;
     if (handler) unawaited(handler.handleCustomAction("handleError", { error }), "error report");
+    this.trackFailure = handler && { handler, item: this.state.currentItem };
     this.update({ imageStatus: ActivePlayerStatus.error, error });
+  }
+
+  /**
+   * An artwork state of the current item. A failure reported for that item stays shown: the
+   * artwork read of a track that cannot play may end after its failure is known.
+   */
+  updateArtwork(changes: Pick<Partial<PlayerState>, "imageStatus" | "artworkBytes">): void {
+    const failure = this.trackFailure;
+    const failed =
+      this.state.imageStatus === ActivePlayerStatus.error &&
+      failure !== undefined &&
+      failure.handler === this.handler &&
+      sameMediaItem(failure.item, this.state.currentItem);
+    if (!failed) this.update(changes);
   }
 
   /** Cancels every subscription and closes the holder; playback itself goes on. */

@@ -1,4 +1,4 @@
-import { useEffect, useId, useState, type ReactNode } from "react";
+import { createContext, useContext, useEffect, useId, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from "react";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import CircularProgress from "@mui/material/CircularProgress";
@@ -26,6 +26,9 @@ import { unawaited } from "./unawaited";
 const touchTarget = { minWidth: 48, minHeight: 48 } as const;
 const iconAnimationMs = 200;
 
+/** The row's play button, where focus goes when the focused previous or next button turns disabled. */
+const PlayButtonContext = createContext<RefObject<HTMLButtonElement | null> | undefined>(undefined);
+
 /** Repeat, previous, play/pause, next and the playlist toggle, spread across the row. */
 export function PlayerControlsRow(props: {
   playlistAnimation: AnimationController;
@@ -33,16 +36,19 @@ export function PlayerControlsRow(props: {
   definition: AudioPlayerPageDefinition;
 }): ReactNode {
   const controller = usePlayerController();
+  const playButton = useRef<HTMLButtonElement>(null);
   const { route } = props.definition;
   const { pageItems } = props;
   return (
-    <Box sx={{ display: "flex", alignItems: "center", justifyContent: "space-between", width: "100%" }}>
-      <RepeatButton />
-      <PreviousTrackButton iconSize={26} />
-      <PlayPauseControl onPlay={() => startOrResume(controller, route, pageItems)} />
-      <NextTrackButton iconSize={26} />
-      <PlaylistToggleButton playlistAnimation={props.playlistAnimation} iconSize={22} />
-    </Box>
+    <PlayButtonContext.Provider value={playButton}>
+      <Box sx={{ display: "flex", alignItems: "center", justifyContent: "space-between", width: "100%" }}>
+        <RepeatButton />
+        <PreviousTrackButton iconSize={26} />
+        <PlayPauseControl onPlay={() => startOrResume(controller, route, pageItems)} />
+        <NextTrackButton iconSize={26} />
+        <PlaylistToggleButton playlistAnimation={props.playlistAnimation} iconSize={22} />
+      </Box>
+    </PlayButtonContext.Provider>
   );
 }
 
@@ -50,7 +56,8 @@ const playPauseRebuild = (p: PlayerState, n: PlayerState): boolean =>
   !sameMediaItem(p.currentItem, n.currentItem) ||
   p.processingState !== n.processingState ||
   p.isPlaying !== n.isPlaying ||
-  p.isActivePlayer !== n.isActivePlayer;
+  p.isActivePlayer !== n.isActivePlayer ||
+  p.imageStatus !== n.imageStatus;
 
 /** Pauses while the page's own playback plays; otherwise starts or resumes it. */
 export function PlayPauseControl(props: { onPlay: () => void }): ReactNode {
@@ -74,8 +81,10 @@ export function PlayPauseButton(props: {
   state: PlayerState;
 }): ReactNode {
   const { state } = props;
+  // Once a failure is known nothing is on its way, whatever the processing state says.
   const spinning =
     state.isActivePlayer &&
+    state.imageStatus !== "error" &&
     (state.processingState === "idle" || state.processingState === "loading" || state.processingState === "buffering");
   const pauses = state.isPlaying && state.isActivePlayer;
   return (
@@ -91,7 +100,12 @@ export function PlayPauseButton(props: {
           data-spinning={spinning}
         />
       </Box>
-      <IconButton aria-label={pauses ? "Pause" : "Play"} onClick={props.onPressed} sx={{ ...touchTarget, p: 1, color: "inherit" }}>
+      <IconButton
+        ref={useContext(PlayButtonContext)}
+        aria-label={pauses ? "Pause" : "Play"}
+        onClick={props.onPressed}
+        sx={{ ...touchTarget, p: 1, color: "inherit" }}
+      >
         <PlayPauseIcon animation={props.iconAnimation} size={props.iconSize} />
       </IconButton>
     </Box>
@@ -156,7 +170,8 @@ export function RepeatButton(): ReactNode {
       aria-pressed={repeating}
       disabled={!state.isActivePlayer}
       onClick={() => toggleRepeat(controller)}
-      sx={{ ...touchTarget, "&, &.Mui-disabled": { color: cssColor(repeating ? color1 : withOpacity(color10, 0.7)) } }}
+      // Disabled, it takes the disabled look of its neighbours.
+      sx={{ ...touchTarget, color: cssColor(repeating ? color1 : withOpacity(color10, 0.7)) }}
     >
       <Loop />
     </IconButton>
@@ -189,11 +204,21 @@ function SkipButton(props: { direction: "previous" | "next"; iconSize: number })
   useEffect(() => {
     if (enabled) controller.reportTrackDuration();
   });
+  // A focused button that turns disabled (the first or last track reached) hands focus to play, not to the page.
+  const own = useRef<HTMLButtonElement>(null);
+  const playButton = useContext(PlayButtonContext);
+  useLayoutEffect(() => {
+    if (!enabled && own.current !== null && own.current === document.activeElement) playButton?.current?.focus();
+  }, [enabled, playButton]);
   const Icon = props.direction === "next" ? SkipNext : SkipPrevious;
   return (
     <IconButton
+      ref={own}
       aria-label={props.direction === "next" ? "Next" : "Previous"}
       disabled={!enabled}
+      onBlur={(event) => {
+        if (event.currentTarget.disabled) playButton?.current?.focus();
+      }}
       onClick={action}
       sx={{ ...touchTarget, color: "inherit" }}
     >
@@ -302,7 +327,8 @@ export function SpeedMenuButton(): ReactNode {
               setAnchor(null);
               controller.changeSpeed(item.value);
             }}
-            sx={{ minHeight: speedMenuEntryHeight, ...textCss(theme, "bodyLarge") }}
+            // The toolkit makes entries shorter from its small breakpoint on; these stay 48 high on every screen.
+            sx={{ minHeight: { xs: speedMenuEntryHeight, sm: speedMenuEntryHeight }, ...textCss(theme, "bodyLarge") }}
           >
             {item.label}
           </MenuItem>

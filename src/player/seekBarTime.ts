@@ -40,3 +40,26 @@ export function seekSliderValues(position: number, duration: number, dragValue: 
   const value = dragValue ?? wholeMilliseconds(position);
   return { value: Math.min(value, max), max };
 }
+
+/** An arrow key moves the seek bar by this much; Page Up and Page Down by a tenth of the track. */
+const seekKeyStepMs = 5000;
+
+/**
+ * Where a key sends the seek bar from `valueMs` on a track of `maxMs`, or none for a key it does not
+ * take. Left and right follow the reading direction.
+ */
+export function seekKeyTarget(key: string, valueMs: number, maxMs: number, rightToLeft: boolean): number | undefined {
+  const forward = rightToLeft ? -1 : 1;
+  const moves: Readonly<Record<string, number>> = {
+    ArrowUp: seekKeyStepMs,
+    ArrowDown: -seekKeyStepMs,
+    ArrowRight: forward * seekKeyStepMs,
+    ArrowLeft: -forward * seekKeyStepMs,
+    PageUp: maxMs / 10,
+    PageDown: -maxMs / 10,
+    Home: -Infinity,
+    End: Infinity,
+  };
+  const move = moves[key];
+  return move === undefined ? undefined : Math.min(maxMs, Math.max(0, valueMs + move));
+}

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from "react";
+import { memo, useCallback, useEffect, useMemo, useReducer, useRef, useState, type KeyboardEvent, type ReactNode } from "react";
 import Box from "@mui/material/Box";
 import Card from "@mui/material/Card";
 import CircularProgress from "@mui/material/CircularProgress";
@@ -14,7 +14,7 @@ import { useAppTheme } from "../shell/appTheme";
 import { fastOutSlowIn, type AnimationController } from "./animationController";
 import { usePlayerController, usePlayerState } from "./playerContext";
 import type { PlayerState } from "./playerState";
-import { formatSeekBarTime, seekReleaseDuration, seekSliderValues } from "./seekBarTime";
+import { formatSeekBarTime, seekKeyTarget, seekReleaseDuration, seekSliderValues } from "./seekBarTime";
 import { unawaited } from "./unawaited";
 
 /** CSS of one role of the page theme's text theme. */
@@ -63,9 +63,20 @@ export function SeekBar(props: { duration: number; position: number; onSeek: (po
   if (drag.current.value !== undefined && !drag.current.dragging) drag.current.value = undefined;
   const remaining = props.duration - props.position;
   const label = { position: "absolute", bottom: 0, ...textCss(theme, "bodySmall") } as const;
+  // Keys move by seconds and tenths of the track, not by the slider's millisecond steps.
+  const onKeyDown = (event: KeyboardEvent<HTMLElement>): void => {
+    const rightToLeft = getComputedStyle(event.currentTarget).direction === "rtl";
+    const target = seekKeyTarget(event.key, value, max, rightToLeft);
+    if (target === undefined) return;
+    event.preventDefault();
+    event.stopPropagation();
+    drag.current = { value: target, dragging: false };
+    rebuild();
+    props.onSeek(seekReleaseDuration(target));
+  };
   return (
     <Box sx={{ position: "relative", width: "100%", height: 56, overflow: "hidden" }}>
-      <Box sx={{ px: 3, pt: 0.5 }}>
+      <Box sx={{ px: 3, pt: 0.5 }} onKeyDownCapture={onKeyDown}>
         <Slider
           aria-label="Seek"
           data-testid="seek-bar"
@@ -277,9 +288,11 @@ const TrackRow = memo(function TrackRow(props: {
   );
 });
 
+// Any change of the status counts: a ring left over from imageLoading would spin on after a failure.
 const artworkRebuild = (p: PlayerState, n: PlayerState): boolean =>
   !sameMediaItem(p.currentItem, n.currentItem) ||
   p.artworkBytes !== n.artworkBytes ||
+  p.imageStatus !== n.imageStatus ||
   n.imageStatus === "imageChanged" ||
   n.imageStatus === "imageLoading" ||
   n.imageStatus === "imageError";
@@ -293,8 +306,8 @@ export function ArtworkView(): ReactNode {
       <Box sx={{ position: "absolute", inset: 0, display: "flex", alignItems: "center", justifyContent: "center" }}>
         <Box
           sx={{
-            width: 100,
-            height: 100,
+            width: "min(100px, 100%)",
+            height: "min(100px, 100%)",
             display: "flex",
             alignItems: "center",
             justifyContent: "center",
@@ -308,10 +321,9 @@ export function ArtworkView(): ReactNode {
   }
   if (state.isActivePlayer && state.imageStatus === "imageChanged" && state.artworkBytes) {
     return (
-      <Box sx={{ position: "absolute", inset: 0, display: "flex", alignItems: "center", justifyContent: "center" }}>
-        <Box sx={{ width: "calc(100cqw / 1.3)", maxWidth: "100%", maxHeight: "100%", aspectRatio: "1" }}>
-          <ArtworkImage bytes={state.artworkBytes} />
-        </Box>
+      // The page gives the picture its square.
+      <Box sx={{ position: "absolute", inset: 0 }}>
+        <ArtworkImage bytes={state.artworkBytes} />
       </Box>
     );
   }

@@ -1,4 +1,5 @@
 import type { Duration } from "../audio/duration";
+import { resolveMediaUri } from "../audio/mediaUri";
 import { singleton } from "../scope/singleton";
 import { temporaryFiles, type TemporaryFiles } from "../files/temporaryFiles";
 import type { AudioHandler } from "./audioHandler";
@@ -23,6 +24,8 @@ export interface AudioServiceSettings {
   readonly rewindInterval: Duration;
   readonly preloadArtwork: boolean;
   readonly browsableRootExtras?: Readonly<Record<string, unknown>>;
+  /** The picture the media session shows for an item while it has none of its own. */
+  readonly defaultArtUri?: URL;
 }
 
 export type AudioHandlerBuilder<H extends AudioHandler> = () => H | Promise<H>;
@@ -42,11 +45,12 @@ export class BrowserAudioService implements AudioService {
     private readonly files: TemporaryFiles = temporaryFiles,
   ) {}
 
-  // The browser shows no notification of its own, so the notification settings have nothing to act on here.
-  async start<H extends AudioHandler>(_settings: AudioServiceSettings, builder: AudioHandlerBuilder<H>): Promise<H> {
+  // The browser shows no notification of its own, so of the settings only the default picture acts here.
+  async start<H extends AudioHandler>(settings: AudioServiceSettings, builder: AudioHandlerBuilder<H>): Promise<H> {
     const handler = await builder();
     this.connection?.disconnect();
-    this.connection = this.session && connectMediaSession(handler, { session: this.session, files: this.files });
+    const defaultArtwork = settings.defaultArtUri && resolveMediaUri(settings.defaultArtUri);
+    this.connection = this.session && connectMediaSession(handler, { session: this.session, files: this.files, defaultArtwork });
     return handler;
   }
 }

@@ -11,6 +11,8 @@ export interface MediaSessionBridgeOptions {
   readonly session: MediaSession;
   /** Where "file:///" artwork lives. */
   readonly files: TemporaryFiles;
+  /** A picture the browser can fetch, shown for an item while it has none of its own. */
+  readonly defaultArtwork?: string;
   readonly createMetadata?: (init: MediaMetadataInit) => MediaMetadata;
 }
 
@@ -54,7 +56,12 @@ function releaseArtwork(artwork: Artwork | undefined): void {
 export function connectMediaSession(handler: AudioHandler, options: MediaSessionBridgeOptions): MediaSessionConnection {
   const { session, files } = options;
   const createMetadata = options.createMetadata ?? ((init: MediaMetadataInit) => new MediaMetadata(init));
+  const defaultArtwork: Artwork | undefined =
+    options.defaultArtwork === undefined ? undefined : { key: "", src: options.defaultArtwork, objectUrl: false };
+  /** The picture last read, for the URI its key names. */
   let artwork: Artwork | undefined;
+  /** What the session shows, and for which item. */
+  let shown: { readonly itemId: string; readonly artwork: Artwork | undefined } | undefined;
   let artworkRequest = 0;
   let connected = true;
 
@@ -87,9 +94,17 @@ export function connectMediaSession(handler: AudioHandler, options: MediaSession
 
   // Metadata is only set again when what it shows changed, so the session does not reload the artwork.
   let shownMetadata: string | undefined;
+  // Never a blank between two pictures: a track keeps the picture it shows until its next one has been
+  // read, and a track without one of its own yet shows the default.
+  const pictureFor = (item: MediaItem): Artwork | undefined => {
+    if (artwork && artwork.key === item.artUri?.href) return artwork;
+    if (shown?.itemId === item.id && shown.artwork) return shown.artwork;
+    return defaultArtwork;
+  };
   const showMetadata = (item: MediaItem | undefined, state: PlaybackState): void => {
     const visible = item && state.processingState !== "idle" ? item : undefined;
-    const current = visible && artwork && artwork.key === visible.artUri?.href ? artwork : undefined;
+    const current = visible && pictureFor(visible);
+    shown = visible && { itemId: visible.id, artwork: current };
     const init: MediaMetadataInit | undefined = visible && {
       title: visible.title,
       artist: visible.artist ?? "",
