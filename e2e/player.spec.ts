@@ -11,19 +11,62 @@ interface PlayCall {
   readonly inTap: boolean;
 }
 
+/** What the page set on the media session: each metadata (title and artwork sources), the last position state, the action handlers. */
+interface SessionProbe {
+  readonly metadata: ({ readonly title: string; readonly artwork: readonly string[] } | null)[];
+  position: MediaPositionState | null;
+  readonly actions: Partial<Record<MediaSessionAction, MediaSessionActionHandler | null>>;
+}
+
 declare global {
   interface Window {
     playerProbe: {
       plays: PlayCall[];
       elements: HTMLMediaElement[];
+      session: SessionProbe;
+      /** Whether the artwork's loading ring has been on the page, however briefly. */
+      artworkRingSeen: boolean;
     };
   }
 }
 
-/** Runs before the app: records each play() of a media element, and whether it ran inside the tap that led to it. */
+/**
+ * Runs before the app: records each play() of a media element, and whether it ran inside the tap that
+ * led to it, and what the page tells the media session.
+ */
 function installProbe(): void {
-  const probe: Window["playerProbe"] = { plays: [], elements: [] };
+  const probe: Window["playerProbe"] = {
+    plays: [],
+    elements: [],
+    session: { metadata: [], position: null, actions: {} },
+    artworkRingSeen: false,
+  };
   window.playerProbe = probe;
+  new MutationObserver(() => {
+    probe.artworkRingSeen ||= document.querySelector('[aria-label="Loading artwork"]') !== null;
+  }).observe(document, { childList: true, subtree: true });
+  const session = MediaSession.prototype;
+  const metadata = Object.getOwnPropertyDescriptor(session, "metadata");
+  Object.defineProperty(session, "metadata", {
+    configurable: true,
+    get(this: MediaSession) {
+      return metadata?.get?.call(this) as MediaMetadata | null;
+    },
+    set(this: MediaSession, value: MediaMetadata | null) {
+      probe.session.metadata.push(value && { title: value.title, artwork: value.artwork.map((image) => image.src) });
+      metadata?.set?.call(this, value);
+    },
+  });
+  const setPositionState = session.setPositionState;
+  session.setPositionState = function (this: MediaSession, state?: MediaPositionState) {
+    probe.session.position = state ?? null;
+    setPositionState.call(this, state);
+  };
+  const setActionHandler = session.setActionHandler;
+  session.setActionHandler = function (this: MediaSession, action: MediaSessionAction, handler: MediaSessionActionHandler | null) {
+    probe.session.actions[action] = handler;
+    setActionHandler.call(this, action, handler);
+  };
   let inTap = false;
   document.addEventListener(
     "click",
@@ -112,6 +155,22 @@ async function clickSeekBarAt(page: Page, fraction: number): Promise<void> {
   const box = (await page.getByTestId("seek-bar").boundingBox())!;
   await page.mouse.click(box.x + box.width * fraction, box.y + box.height / 2);
 }
+
+/** A press of a media key, a headset button or the lock screen's control. */
+async function sessionAction(page: Page, action: MediaSessionAction): Promise<void> {
+  await page.evaluate((name) => window.playerProbe.session.actions[name]?.({ action: name }), action);
+}
+
+/** The byte length of the picture the media session shows now; 0 for none. */
+function sessionPicture(page: Page): Promise<number> {
+  return page.evaluate(async () => {
+    const src = navigator.mediaSession.metadata?.artwork[0]?.src;
+    return src ? (await (await fetch(src)).arrayBuffer()).byteLength : 0;
+  });
+}
+
+/** The default icon's size: the picture of a track without a cover. */
+const defaultIcon = 11901;
 
 async function startPlaying(page: Page): Promise<void> {
   await playButton(page).click();
@@ -258,4 +317,237 @@ test("leaving the page keeps playing, and coming back follows the same playback"
   expect((await element(page)).count).toBe(1);
   await pauseButton(page).click();
   await expect.poll(async () => (await element(page)).paused).toBe(true);
+});
+
+test("a page that is gone stops acting: each track change shows its own picture or the default icon", async ({ page }) => {
+  await walkToPlayer(page);
+  await startPlaying(page);
+  await expect.poll(() => sessionPicture(page)).not.toBe(defaultIcon);
+  const cover1 = await sessionPicture(page);
+  expect(cover1).toBeGreaterThan(0);
+  await page.goBack();
+  await expect(playerPage(page)).toHaveCount(0);
+
+  await sessionAction(page, "nexttrack");
+  await expect.poll(() => mediaSession(page)).toEqual({ title: "Sound 2", state: "playing" });
+  await expect.poll(() => sessionPicture(page)).toBe(defaultIcon);
+  await sessionAction(page, "nexttrack");
+  await expect.poll(() => mediaSession(page)).toEqual({ title: "Sound 3", state: "playing" });
+  await expect.poll(() => sessionPicture(page)).toBe(defaultIcon);
+
+  // Opened again, the page reads the cover of the track that plays, and follows the track changes it makes.
+  await openFromSecondDashboard(page);
+  await expect(heading(page)).toHaveText("Sound 3");
+  await expect.poll(() => sessionPicture(page)).not.toBe(defaultIcon);
+  expect(await sessionPicture(page)).not.toBe(cover1);
+  await button(page, "Previous").click();
+  await expect(heading(page)).toHaveText("Sound 2");
+  await expect.poll(() => sessionPicture(page)).toBe(defaultIcon);
+  await button(page, "Previous").click();
+  await expect(heading(page)).toHaveText("Sound 1");
+  await expect.poll(() => sessionPicture(page)).toBe(cover1);
+});
+
+test("a track reached from the media session after the page is gone plays to its end", async ({ page }) => {
+  await walkToPlayer(page);
+  await startPlaying(page);
+  await showPlaylist(page);
+  await rows(page).last().click();
+  await expect(heading(page)).toHaveText("Sound 20");
+  await button(page, "1.0x").click();
+  await page.getByRole("menuitem", { name: "2x", exact: true }).click();
+  await expect.poll(async () => (await element(page)).rate).toBe(2);
+  await page.goBack();
+  await expect(playerPage(page)).toHaveCount(0);
+
+  // Sound 19 lasts 19 s, Sound 20 only 12 s: past 12 s it must still be Sound 19 that plays.
+  await sessionAction(page, "previoustrack");
+  await expect.poll(() => mediaSession(page)).toEqual({ title: "Sound 19", state: "playing" });
+  await expect.poll(async () => (await element(page)).time, { timeout: 15_000 }).toBeGreaterThan(13);
+  expect(await mediaSession(page)).toEqual({ title: "Sound 19", state: "playing" });
+});
+
+test("the lock screen's progress holds the duration, position and speed from the first track on", async ({ page }) => {
+  await openPlayer(page);
+  await startPlaying(page);
+  await expect.poll(async () => (await element(page)).time, { timeout: 8000 }).toBeGreaterThan(3.5);
+  const { duration } = await element(page);
+  const position = await page.evaluate(() => window.playerProbe.session.position);
+  expect(position?.duration).toBeCloseTo(duration, 0);
+  expect(position?.playbackRate).toBe(1);
+  expect(position?.position).toBeGreaterThanOrEqual(0);
+  await button(page, "Next").click();
+  await expect(heading(page)).toHaveText("Sound 2");
+  await expect.poll(async () => (await page.evaluate(() => window.playerProbe.session.position))?.duration ?? 0).toBeGreaterThan(0);
+});
+
+test("the media session's picture never goes blank between two pictures", async ({ page }) => {
+  await openPlayer(page);
+  await startPlaying(page);
+  await expect.poll(() => sessionPicture(page)).not.toBe(defaultIcon);
+  for (const next of ["Sound 2", "Sound 3"]) {
+    await button(page, "Next").click();
+    await expect.poll(async () => (await mediaSession(page)).title).toBe(next);
+  }
+  await expect.poll(() => sessionPicture(page)).not.toBe(defaultIcon);
+  const shown = await page.evaluate(() => window.playerProbe.session.metadata.filter((entry) => entry !== null));
+  expect(shown.filter((entry) => entry.artwork.length === 0)).toEqual([]);
+});
+
+test("a failed track stops the rings, and one press on play plays again", async ({ page }) => {
+  await openPlayer(page, "broken-track");
+  await startPlaying(page);
+  await button(page, "Next").click();
+  await expect(heading(page)).toHaveText("Broken sound");
+  await expect(page.getByRole("alert")).toHaveText("An error has occurred while trying to play audio tack");
+  await expect(page.getByTestId("play-pause-ring")).toHaveAttribute("data-spinning", "false");
+  await expect(page.getByRole("progressbar", { name: "Loading artwork" })).toHaveCount(0);
+  await playButton(page).click();
+  await expect(pauseButton(page)).toBeVisible();
+  await expect.poll(async () => (await element(page)).paused).toBe(false);
+  await expect(elapsed(page)).not.toHaveText("00:00");
+});
+
+test("after a stop from the media session, its play is followed by the page", async ({ page }) => {
+  await openPlayer(page);
+  await startPlaying(page);
+  await sessionAction(page, "stop");
+  await expect(playButton(page)).toBeVisible();
+  await expect(elapsed(page)).toHaveText("00:00");
+  await sessionAction(page, "play");
+  await expect(pauseButton(page)).toBeVisible();
+  await expect(elapsed(page)).not.toHaveText("00:00", { timeout: 5000 });
+  expect((await element(page)).paused).toBe(false);
+});
+
+test("repeat set before a stop holds for the next start", async ({ page }) => {
+  await openPlayer(page);
+  await startPlaying(page);
+  const repeat = button(page, "Repeat");
+  await repeat.click();
+  await expect.poll(() => page.evaluate(() => window.playerProbe.elements.at(-1)?.loop)).toBe(true);
+  await sessionAction(page, "stop");
+  await expect(playButton(page)).toBeVisible();
+  await playButton(page).click();
+  await expect(pauseButton(page)).toBeVisible();
+  await expect(repeat).toHaveAttribute("aria-pressed", "true");
+  await expect.poll(() => page.evaluate(() => window.playerProbe.elements.at(-1)?.loop)).toBe(true);
+});
+
+test("the seek bar's keys move by 5 s, a tenth of the track, and to its start", async ({ page }) => {
+  await openPlayer(page);
+  await startPlaying(page);
+  // Sound 19 lasts 19 s.
+  await showPlaylist(page);
+  await rows(page).nth(18).click();
+  await expect(heading(page)).toHaveText("Sound 19");
+  await button(page, "Show playlist").click();
+  const slider = page.getByRole("slider", { name: "Seek" });
+  await expect.poll(async () => Number(await slider.getAttribute("aria-valuemax"))).toBeGreaterThan(15_000);
+  const max = Number(await slider.getAttribute("aria-valuemax"));
+  // Paused, so only the keys move the position.
+  await pauseButton(page).click();
+  await expect.poll(async () => (await element(page)).paused).toBe(true);
+  await slider.focus();
+  const time = async (): Promise<number> => Math.round((await element(page)).time * 1000);
+  const start = await time();
+  await page.keyboard.press("ArrowRight");
+  await expect.poll(time).toBeGreaterThan(start + 4900);
+  expect(await time()).toBeLessThan(start + 5100);
+  await expect(slider).toHaveAttribute("aria-valuetext", /^00:0[5-9]$/);
+  await page.keyboard.press("PageUp");
+  await expect.poll(time).toBeGreaterThan(start + 5000 + max / 10 - 100);
+  expect(await time()).toBeLessThan(start + 5000 + max / 10 + 100);
+  await page.keyboard.press("ArrowLeft");
+  await expect.poll(time).toBeLessThan(start + max / 10 + 100);
+  await page.keyboard.press("Home");
+  await expect.poll(time).toBe(0);
+});
+
+test("a focused previous button that turns disabled hands focus to play", async ({ page }) => {
+  await openPlayer(page);
+  await startPlaying(page);
+  await button(page, "Next").click();
+  await expect(heading(page)).toHaveText("Sound 2");
+  await button(page, "Previous").focus();
+  await page.keyboard.press("Enter");
+  await expect(heading(page)).toHaveText("Sound 1");
+  await expect(button(page, "Previous")).toBeDisabled();
+  await expect(pauseButton(page)).toBeFocused();
+});
+
+for (const viewport of [
+  { width: 320, height: 568 },
+  { width: 320, height: 480 },
+]) {
+  test(`the artwork stays square at ${viewport.width} x ${viewport.height}`, async ({ page }) => {
+    await page.setViewportSize(viewport);
+    await openPlayer(page);
+    await startPlaying(page);
+    const artwork = page.getByRole("img", { name: "Track artwork" });
+    await expect(artwork).toBeVisible();
+    const box = (await artwork.boundingBox())!;
+    expect(Math.abs(box.width - box.height)).toBeLessThanOrEqual(1);
+    expect(box.width).toBeGreaterThan(24);
+  });
+}
+
+test("on a desktop window the player's menus keep 48 px entries and the speed menu ends at its button", async ({ page }) => {
+  await page.setViewportSize({ width: 1280, height: 900 });
+  await openPlayer(page);
+  // Before playing, repeat is disabled and looks like the disabled previous button.
+  const colour = (name: string): Promise<string> => button(page, name).evaluate((el) => getComputedStyle(el).color);
+  await expect(button(page, "Repeat")).toBeDisabled();
+  expect(await colour("Repeat")).toBe(await colour("Previous"));
+
+  const speed = button(page, "1.0x");
+  const buttonBox = (await speed.boundingBox())!;
+  await speed.click();
+  const menu = page.getByRole("menu", { name: "Playback speed" });
+  const entries = menu.getByRole("menuitem");
+  await expect(entries).toHaveCount(8);
+  // Once the menu has grown to its size.
+  await expect.poll(async () => (await entries.last().boundingBox())?.height).toBe(48);
+  for (const entry of await entries.all()) expect((await entry.boundingBox())!.height).toBe(48);
+  const menuBox = (await menu.boundingBox())!;
+  expect(Math.abs(menuBox.y + menuBox.height - buttonBox.y)).toBeLessThanOrEqual(2);
+  await page.keyboard.press("Escape");
+  await expect(entries).toHaveCount(0);
+
+  await button(page, "Set as...").click();
+  const setAs = page.getByRole("menu", { name: "Set as..." }).getByRole("menuitem");
+  await expect.poll(async () => (await setAs.last().boundingBox())?.height).toBe(48);
+  for (const entry of await setAs.all()) expect((await entry.boundingBox())!.height).toBe(48);
+});
+
+test("without a private file system the page still follows playback when opened again", async ({ page }) => {
+  await page.addInitScript(() => {
+    // As on a page served over plain http from a LAN address.
+    Object.defineProperty(StorageManager.prototype, "getDirectory", { value: undefined, configurable: true });
+  });
+  await walkToPlayer(page);
+  await startPlaying(page);
+  await button(page, "Next").click();
+  await expect(heading(page)).toHaveText("Sound 2");
+  await page.goBack();
+  await expect(playerPage(page)).toHaveCount(0);
+  await openFromSecondDashboard(page);
+  await expect(pauseButton(page)).toBeVisible();
+  await expect(heading(page)).toHaveText("Sound 2");
+  await expect(elapsed(page)).not.toHaveText("00:00");
+  await button(page, "Previous").click();
+  await expect(page.getByRole("img", { name: "Track artwork" })).toBeVisible();
+});
+
+test("a cover that is no picture shows the placeholder, and the notification the default icon", async ({ page }) => {
+  await openPlayer(page, "broken-cover");
+  await playButton(page).click();
+  await expect(pauseButton(page)).toBeVisible();
+  await expect(heading(page)).toHaveText("Broken cover");
+  // The picture has been read once its ring came and went.
+  await expect.poll(() => page.evaluate(() => window.playerProbe.artworkRingSeen)).toBe(true);
+  await expect(page.getByRole("progressbar", { name: "Loading artwork" })).toHaveCount(0);
+  await expect(page.getByTestId("artwork-placeholder")).toBeVisible();
+  await expect(page.getByRole("img", { name: "Track artwork" })).toHaveCount(0);
+  await expect.poll(() => sessionPicture(page)).toBe(defaultIcon);
 });

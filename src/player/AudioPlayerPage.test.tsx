@@ -58,6 +58,24 @@ describe("AudioPlayerPage", () => {
     expect(alert).not.toHaveTextContent("Track Error");
     expect(alert).toHaveStyle({ backgroundColor: "rgb(176, 0, 32)" });
   });
+
+  it("ends what the page followed when the page is removed; playback goes on", async () => {
+    const { unmount } = renderPage(withTracks(3));
+    await act(settle);
+    fireEvent.click(screen.getByRole("button", { name: "Play" }));
+    await act(settle);
+    const handler = h.handler!;
+    expect(handler.mediaItem.observed).toBe(true);
+    unmount();
+    await act(settle);
+    expect([handler.mediaItem.observed, handler.queue.observed, handler.playbackState.observed, handler.errorStream.observed]).toEqual([
+      false,
+      false,
+      false,
+      false,
+    ]);
+    expect(h.lastPlayer().playing).toBe(true);
+  });
 });
 
 it("the frame's definition carries the actions and none of the set-as switches", () => {

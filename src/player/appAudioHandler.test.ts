@@ -93,6 +93,18 @@ describe("AppAudioHandler set-up", () => {
     expect(errors.map((e) => e.title)).not.toContain("Player Error");
   });
 
+  it("plays the item the retry loaded when play was asked for during the failed load", async () => {
+    const list = items(3);
+    fakes.prepare = (p) => p.failingIndices.add(1);
+    const handler = createAppAudioHandler(holder, 1, list);
+    const player = fakes.players.at(-1)!;
+    // As the page does: play at once, while the first item loads.
+    void player.play();
+    await settle();
+    expect(player.calls).toEqual(["setAudioSource(1)", "play", "setAudioSource(0)", "play"]);
+    expect(handler.mediaItem.value).toBe(list[0]);
+  });
+
   it("makes no retry for an empty list", async () => {
     const { player, handler } = await start(0, 0, (p) => p.failingIndices.add(0));
     expect(player.calls).toEqual(["setAudioSource(0)"]);
@@ -240,6 +252,39 @@ describe("AppAudioHandler commands", () => {
     player.calls.length = 0;
     await handler.stop();
     expect(player.calls).toEqual(["seek(0ms)", "stop"]);
+  });
+});
+
+describe("AppAudioHandler and the media session", () => {
+  it("puts the player's duration on the current item and keeps it through a republished queue and a new picture", async () => {
+    const { handler, player, list } = await start(3, 0, (p) => (p.loadDuration = durationFromMilliseconds(6500.4)));
+    expect(handler.mediaItem.value?.duration).toBe(durationFromMilliseconds(6500));
+    expect(handler.queue.value[0]).toBe(handler.mediaItem.value);
+    // The queue is published again from the loaded items (as at the end of the first load).
+    await handler.setShuffleMode("none");
+    await handler.handleCustomAction("loadBackgroundImage", { path: "file:////tmp/music.png" });
+    expect(handler.mediaItem.value).toMatchObject({ duration: durationFromMilliseconds(6500), title: "Sound 1" });
+    expect(handler.mediaItem.value?.artUri?.href).toBe("file:////tmp/music.png");
+    expect(handler.queue.value.slice(1)).toEqual(list.slice(1));
+
+    await player.seek(0, 1);
+    expect(handler.mediaItem.value).toMatchObject({ id: list[1]?.id, duration: durationFromMilliseconds(6500) });
+  });
+
+  it.each([
+    { between: "nothing", owner: "/audioplayer_1" },
+    { between: "a route change", owner: "/audioplayer_1", set: "" },
+    { between: "another page's start", owner: "/audioplayer_2", set: "/audioplayer_2" },
+  ])("after a stop, the session's play gives playback back to the page: $between in between", async ({ owner, set }) => {
+    const { handler, player } = await start(3, 1);
+    setActivePlayer(holder, "/audioplayer_1");
+    await handler.play();
+    await handler.stop();
+    expect(holder.state.activePageId).toBe("stopped");
+    if (set !== undefined) setActivePlayer(holder, set);
+    await handler.play();
+    expect(holder.state.activePageId).toBe(owner);
+    expect(player.playing).toBe(true);
   });
 });
 

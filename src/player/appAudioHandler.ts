@@ -91,6 +91,8 @@ export class AppAudioHandler extends BaseAudioHandler {
     this.playerErrorSubscription = this.audioPlayer.playbackEventStream.subscribe((notice) => {
       if (notice.kind === "error") this.onPlayerError();
     });
+    // The first load's duration came before there was a current item to carry it.
+    this.showKnownDuration(this.audioPlayer.playbackEvent);
     // Playback goes on in the background, so a lifecycle change asks nothing of the handler.
     this.leaveLifecycle = systemServices.instance.onLifecycleChange(() => {});
   }
@@ -148,14 +150,16 @@ export class AppAudioHandler extends BaseAudioHandler {
         queueIndex: event.currentIndex,
       }),
     );
-    this.showKnownDuration(event.duration);
+    this.showKnownDuration(event);
   }
 
   /** Puts the player's duration on the current item once it is known, so the media session can show the track's progress. */
-  private showKnownDuration(duration: Duration | undefined): void {
+  private showKnownDuration(event: PlaybackEvent): void {
+    const { duration } = event;
     const position = currentQueuePosition(this.audioPlayer);
     const item = position === undefined ? undefined : this.queue.value[position];
-    if (duration === undefined || !item || !item.equals(this.mediaItem.value)) return;
+    const sameItem = event.currentIndex === this.audioPlayer.currentIndex && item?.equals(this.mediaItem.value);
+    if (duration === undefined || !item || !sameItem) return;
     const milliseconds = durationInMilliseconds(duration);
     if (item.duration !== undefined && durationInMilliseconds(item.duration) === milliseconds) return;
     new TrackDurationUpdater(this.audioPlayer, this.queue, this.mediaItem).updateTrackDuration({ duration: milliseconds });

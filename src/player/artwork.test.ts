@@ -1,9 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AudioSourceType } from "../config";
+import { captureLogs } from "../platform/log/testing/captureLogs";
 import { AppAudioHandler } from "./appAudioHandler";
 import { artworkFileName, fileUri } from "./artwork";
+import { ArtworkReader } from "./artworkReader";
 import { startOrResume } from "./playbackStart";
-import type { PlayerController } from "./playerController";
+import { createPlayerController, type PlayerController } from "./playerController";
 import type { ActivePlayerStatus } from "./playerState";
 import { assetTracks, iconBytes, playerHarness, settle, type PlayerHarness } from "./testing/playerHarness";
 
@@ -94,6 +96,59 @@ describe("artwork", () => {
     await h.handler?.skipToQueueItem(1);
     await settle();
     expect(controller.state.imageStatus).toBe("imageChanged");
+  });
+});
+
+describe("artwork of a track that is left, or of a page that is gone", () => {
+  /** A controller whose picture reads wait until `release`. */
+  function gatedController(): { controller: PlayerController; release(): void } {
+    let open: () => void = () => {};
+    const gate = new Promise<void>((resolve) => (open = resolve));
+    const worker = { run: async (bytes: Uint8Array) => (await gate, bytes.slice(1)) };
+    const controller = createPlayerController(
+      { definition: { route: "/audioplayer_1", tracks: { tracks: assetTracks(2) } }, activePlayerHolder: h.activePlayerHolder },
+      { ...h.services, artworkReader: new ArtworkReader(worker) },
+    );
+    return { controller, release: () => open() };
+  }
+
+  it.each([
+    { leave: "skips to the next track", expected: ["music.png", "imageSound 2.jpg"] },
+    { leave: "is closed", expected: [] },
+  ])("posts nothing read for a track once the page $leave during the read", async ({ leave, expected }) => {
+    h.setTrackFile(1, [1]);
+    h.setTrackFile(2, [2]);
+    const { controller, release } = gatedController();
+    await settle();
+    const action = vi.spyOn(AppAudioHandler.prototype, "handleCustomAction");
+    startOrResume(controller, controller.pageId, controller.state.pageItems);
+    await settle();
+    expect(controller.state.imageStatus).toBe("imageLoading");
+    const before = action.mock.calls.length;
+    if (leave === "is closed") await controller.closePlayerController();
+    await h.handler?.skipToQueueItem(1);
+    release();
+    await settle();
+    const posted = action.mock.calls
+      .slice(before)
+      .filter(([name]) => name === "loadBackgroundImage")
+      .map(([, extras]) => decodeURIComponent(String(extras?.path)).replace("file:////tmp/", ""));
+    expect(posted).toEqual(expected);
+  });
+
+  it("without a temporary directory the page still shows the picture and follows playback", async () => {
+    const logs = captureLogs();
+    h.setTrackFile(1, [7]);
+    vi.spyOn(h.files, "writeFile").mockRejectedValue(new Error("No file system"));
+    const controller = h.controller();
+    const log = await start(controller);
+    expect(log).toEqual(["statuses: initial,imageLoading,imageChanged"]);
+    await controller.closePlayerController();
+    const reopened = h.controller();
+    await settle();
+    expect(reopened.state).toMatchObject({ isActivePlayer: true, isPlaying: true });
+    logs.restore();
+    expect(logs.debug.every((line) => line.startsWith("No artwork for the media notification"))).toBe(true);
   });
 });
 

@@ -5,6 +5,7 @@ import { captureLogs } from "../platform/log/testing/captureLogs";
 import { setActivePlayer } from "../shell/activePlayer";
 import { buildQueueItems, type PlayerController } from "./playerController";
 import { startOrResume } from "./playbackStart";
+import { toggleRepeat } from "./playerControls";
 import { PlayerError, type PlayerState } from "./playerState";
 import { assetTracks, playerHarness, settle, type PlayerHarness } from "./testing/playerHarness";
 
@@ -203,6 +204,21 @@ describe("following the handler", () => {
     expect(controller.state.imageStatus).toBe("error");
     expect(controller.state.error).toBe(error);
     expect(spy).toHaveBeenCalledWith("handleError", { error });
+  });
+
+  it("keeps the repeat mode and the handler's loop in step across a new start and a reopened page", async () => {
+    const controller = await playingController();
+    toggleRepeat(controller);
+    await h.handler?.stopPlayback();
+    startOrResume(controller, controller.pageId, controller.state.pageItems);
+    await settle();
+    expect(h.players).toHaveLength(2);
+    expect(h.lastPlayer().loopMode).toBe("one");
+
+    await controller.closePlayerController();
+    const reopened = h.controller();
+    await settle();
+    expect(reopened.state).toMatchObject({ isActivePlayer: true, loopMode: "one" });
   });
 
   it("turns inactive when another page is recorded as the owner", async () => {

@@ -327,8 +327,8 @@ export function SpeedMenuButton(): ReactNode {
               setAnchor(null);
               controller.changeSpeed(item.value);
             }}
-            // The toolkit makes entries shorter from its small breakpoint on; these stay 48 high on every screen.
-            sx={{ minHeight: { xs: speedMenuEntryHeight, sm: speedMenuEntryHeight }, ...textCss(theme, "bodyLarge") }}
+            // The toolkit makes entries shorter on wider screens; these stay 48 high on every screen.
+            sx={{ "&&": { minHeight: speedMenuEntryHeight }, ...textCss(theme, "bodyLarge") }}
           >
             {item.label}
           </MenuItem>

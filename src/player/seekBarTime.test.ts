@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { formatSeekBarTime, seekReleaseDuration, seekSliderValues } from "./seekBarTime";
+import { formatSeekBarTime, seekKeyTarget, seekReleaseDuration, seekSliderValues } from "./seekBarTime";
 
 const s = (seconds: number): number => seconds * 1_000_000;
 
@@ -32,5 +32,29 @@ describe("seek bar values", () => {
     expect(seekSliderValues(s(3), s(10), 7_000)).toEqual({ value: 7_000, max: 10_000 });
     expect(seekSliderValues(s(7), 0, undefined)).toEqual({ value: 0, max: 0 });
     expect(seekSliderValues(s(12), s(10), undefined)).toEqual({ value: 10_000, max: 10_000 });
+  });
+});
+
+describe("seek keys", () => {
+  it.each([
+    ["ArrowRight", false, 15_000],
+    ["ArrowUp", false, 15_000],
+    ["ArrowLeft", false, 5000],
+    ["ArrowDown", false, 5000],
+    ["ArrowLeft", true, 15_000],
+    ["ArrowRight", true, 5000],
+    ["PageUp", false, 16_000],
+    ["PageDown", false, 4000],
+    ["Home", false, 0],
+    ["End", false, 60_000],
+    ["Enter", false, undefined],
+  ])("%s (right to left: %s) from 10 s of 60 s goes to %s ms", (key, rightToLeft, target) => {
+    expect(seekKeyTarget(key, 10_000, 60_000, rightToLeft)).toBe(target);
+  });
+
+  it("stays within the track", () => {
+    expect(seekKeyTarget("ArrowLeft", 3000, 60_000, false)).toBe(0);
+    expect(seekKeyTarget("PageUp", 58_000, 60_000, false)).toBe(60_000);
+    expect(seekKeyTarget("ArrowRight", 0, 0, false)).toBe(0);
   });
 });

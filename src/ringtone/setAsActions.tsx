@@ -41,8 +41,8 @@ export function buildSetAsMenuItems(switches: SetAsSwitches, context: SetAsViewC
     .map(({ kind, label, Icon }) => (
       <MenuItem
         key={kind}
-        // 48 high on every screen, also from the toolkit's small breakpoint on, where entries get shorter.
-        sx={{ minHeight: { xs: menuEntryHeight, sm: menuEntryHeight }, px: "8px", py: 0 }}
+        // 48 high on every screen, also on wider ones, where the toolkit makes entries shorter.
+        sx={{ "&&": { minHeight: menuEntryHeight }, px: "8px", py: 0 }}
         onClick={() => void dezodidaRetter.setCurrentTrackAs(kind, context, closeAfter)}
       >
         <ListItemIcon>

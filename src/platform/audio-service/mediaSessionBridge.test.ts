@@ -79,6 +79,29 @@ describe("media session bridge", () => {
     expect(session.playbackState).toBe("none");
   });
 
+  it("never shows a blank between two pictures: the default for a track without one, the last one while the next loads", async () => {
+    const { session } = fakeSession();
+    const files = new MemoryTemporaryFiles();
+    const directory = await files.temporaryDirectory();
+    for (const name of ["music.png", "cover.jpg"]) await files.writeFile(`${directory}/${name}`, new Uint8Array([1]));
+    const handler = new RecordingHandler();
+    const shown: string[] = [];
+    const createMetadata = (init: MediaMetadataInit): MediaMetadata => {
+      shown.push(`${init.title}: ${init.artwork?.map((a) => a.src).join() ?? ""}`);
+      return init as MediaMetadata;
+    };
+    connectMediaSession(handler, { session: session as unknown as MediaSession, files, defaultArtwork: "/icon.png", createMetadata });
+    handler.playbackState.next(new PlaybackState({ processingState: "ready", playing: true }));
+    const first = new MediaItem({ id: "asset:///a.mp3", title: "A" });
+    handler.mediaItem.next(first);
+    handler.mediaItem.next(first.copyWith({ artUri: new URL("file:////tmp/music.png") }));
+    await settle();
+    handler.mediaItem.next(first.copyWith({ artUri: new URL("file:////tmp/cover.jpg") }));
+    await settle();
+    handler.mediaItem.next(new MediaItem({ id: "asset:///b.mp3", title: "B" }));
+    expect(shown).toEqual(["A: /icon.png", "A: blob:artwork-1", "A: blob:artwork-2", "B: /icon.png"]);
+  });
+
   it("passes the session's actions to the handler and lets go of them on disconnect", async () => {
     const { session, handlers } = fakeSession();
     const handler = new RecordingHandler();

@@ -14,6 +14,7 @@
  * (see `testHooks.ts`). Add a fixture by adding an entry here.
  */
 import brokenMp3 from "../../../e2e/fixtures/broken.mp3?no-inline";
+import brokenCoverMp3 from "../../../e2e/fixtures/broken-cover.mp3?no-inline";
 import { assetTrack, buildAppConfig, type AppConfig, type Track } from "../../config";
 import { appCore, BrowserAppCore } from "../../platform/analytics/appCore";
 import { ringtoneFacility } from "../../platform/device";
@@ -44,6 +45,13 @@ export const configurations: Readonly<Record<string, ConfigurationFixture>> = {
     const [first, , third] = player?.definition.tracks.tracks ?? [];
     const broken = assetTrack(brokenMp3.replace(/^\//, ""), "Broken sound");
     return withPlayerTracks(config, [first, broken, third].filter((track) => track !== undefined));
+  },
+  /** The player page's first track plays but carries a cover picture that is no image. */
+  "broken-cover": () => {
+    const config = buildAppConfig();
+    const player = config.pages.find((entry) => entry.kind === "audioPlayer");
+    const tracks = player?.definition.tracks.tracks ?? [];
+    return withPlayerTracks(config, [assetTrack(brokenCoverMp3.replace(/^\//, ""), "Broken cover"), ...tracks.slice(0, 1)]);
   },
   /** A player page whose only track cannot be played. */
   "only-broken-track": () =>
