@@ -87,9 +87,10 @@ export async function onCurrentItemArtwork(controller: PlayerController): Promis
     return;
   }
   const stillCurrent = (): boolean => !controller.isClosed && sameMediaItem(controller.state.currentItem, item);
+  // Loading from the moment the track changes, so the page never shows the last track's picture under this one.
+  controller.updateArtwork({ imageStatus: ActivePlayerStatus.imageLoading });
   await offerDefaultArtwork(controller);
   if (!stillCurrent()) return;
-  controller.updateArtwork({ imageStatus: ActivePlayerStatus.imageLoading });
   const bytes = await fetchArtwork(controller, item.id);
   if (!stillCurrent()) return;
   if (bytes) {

@@ -204,7 +204,8 @@ function SkipButton(props: { direction: "previous" | "next"; iconSize: number })
   useEffect(() => {
     if (enabled) controller.reportTrackDuration();
   });
-  // A focused button that turns disabled (the first or last track reached) hands focus to play, not to the page.
+  // A focused button that turns disabled (the first or last track reached) hands focus to play, not to the page,
+  // whether the browser keeps focus on it or lets go of it at once.
   const own = useRef<HTMLButtonElement>(null);
   const playButton = useContext(PlayButtonContext);
   useLayoutEffect(() => {
