@@ -2,18 +2,27 @@ import Box from "@mui/material/Box";
 import type { ReactNode } from "react";
 import type { NativeAdCardItem } from "../config";
 import { CardFrame } from "../dashboard/CardFrame";
+import { pageBackgroundDecoration } from "../shell/pageBackground";
+import { nativeAdManager } from "./nativeAdManager";
+import { useSendNativeAdFailed } from "./nativeAdFailedNotification";
+import { pickNativeAdUnit } from "./nativeAds";
 
 const nativeAdCardColor = 0xfaffffff;
 
 /**
- * The native-ad card of a dashboard: a nearly white card in the item's shape and margin.
- * With no native unit to show it stays empty.
+ * The native-ad card of a dashboard: a nearly white card in the item's shape and margin
+ * holding the ad's slot; empty when no unit serves it. A failed ad tells the grid, which drops it.
  */
 export function NativeAdCard(props: { item: NativeAdCardItem }): ReactNode {
-  const { item } = props;
+  return buildNativeAdCard(props.item, useSendNativeAdFailed());
+}
+
+/** `sendNativeAdFailed` sends the notification from the card's place in the view tree. */
+export function buildNativeAdCard(item: NativeAdCardItem, sendNativeAdFailed: (item: NativeAdCardItem) => void): ReactNode {
+  const slot = pickNativeAdUnit(nativeAdManager.instance, item.page, () => sendNativeAdFailed(item));
   return (
     <CardFrame margin={item.margin} shape={item.shape} color={nativeAdCardColor}>
-      <Box data-native-ad-slot="" sx={{ position: "absolute", inset: 0 }} />
+      <Box sx={{ ...pageBackgroundDecoration(undefined, undefined), position: "absolute", inset: 0 }}>{slot}</Box>
     </CardFrame>
   );
 }

@@ -1,0 +1,182 @@
+import { singleton } from "../scope/singleton";
+import { getSettingsStore, type SettingsStore } from "../settings/settingsStore";
+import type { DisplayedAd } from "./adView";
+import { testAdLabel } from "./banner";
+import { readAdsSdkBehaviour, sdkDelay } from "./behaviour";
+import { noFillError, testAdapterClassName, type AdError, type AdRequest, type ResponseInfo } from "./common";
+
+/** Options the template reads, by part ("headlineTextStyle", ...), then by setting ("fontSize", "color", ...). */
+export type NativeAdCustomOptions = ReadonlyMap<string, ReadonlyMap<string, number | string>>;
+
+export interface NativeAdListener {
+  onAdLoaded?(ad: NativeAd): void;
+  onAdFailedToLoad?(ad: NativeAd, error: AdError): void;
+}
+
+export interface NativeAd extends DisplayedAd {
+  readonly adUnitId: string;
+  readonly factoryId: string;
+  readonly customOptions: NativeAdCustomOptions;
+  readonly description: string;
+  readonly responseInfo: ResponseInfo;
+  load(): Promise<void>;
+  dispose(): Promise<void>;
+}
+
+export interface NativeAdOptions {
+  readonly adUnitId: string;
+  readonly factoryId: string;
+  readonly listener: NativeAdListener;
+  readonly request: AdRequest;
+  readonly customOptions: NativeAdCustomOptions;
+}
+
+export interface NativeAds {
+  create(options: NativeAdOptions): NativeAd;
+}
+
+/** What an ad network sends for a native ad; the template lays it out. */
+export interface NativeAdAssets {
+  readonly headline: string;
+  readonly advertiser: string;
+  readonly body: string;
+  readonly store: string;
+  readonly price: string;
+  readonly callToAction: string;
+}
+
+export const testNativeAssets: NativeAdAssets = {
+  headline: "Test native ad",
+  advertiser: "Test advertiser",
+  body: "A native ad served by the test-ads SDK. No ad network is reached.",
+  store: "Store",
+  price: "Free",
+  callToAction: "Install",
+};
+
+/** Draws a native ad's assets with the custom options. */
+export type NativeAdFactory = (assets: NativeAdAssets, options: NativeAdCustomOptions) => HTMLElement;
+
+/** "#aarrggbb" to a CSS colour; anything else is left to the template's default. */
+export function cssOfArgb(value: number | string | undefined): string | undefined {
+  if (typeof value !== "string") return undefined;
+  const match = /^#([0-9a-f]{1,8})$/i.exec(value);
+  if (!match) return undefined;
+  const argb = Number.parseInt(match[1]!, 16);
+  const alpha = (argb >>> 24) & 0xff;
+  return `rgba(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff}, ${Math.round((alpha / 255) * 1000) / 1000})`;
+}
+
+function styled(tag: string, text: string, style: ReadonlyMap<string, number | string> | undefined, base: string): HTMLElement {
+  const element = document.createElement(tag);
+  element.textContent = text;
+  element.style.cssText = base;
+  const size = style?.get("fontSize");
+  if (typeof size === "number") element.style.fontSize = `${size}px`;
+  const color = cssOfArgb(style?.get("color"));
+  if (color) element.style.color = color;
+  const background = cssOfArgb(style?.get("backgroundColor"));
+  if (background) element.style.backgroundColor = background;
+  return element;
+}
+
+const font = "font-family:Roboto,system-ui,sans-serif;margin:0;";
+
+/** The template of the app's native ads: headline, advertiser, body, store and price, and a call-to-action button. */
+export const nativeTemplate: NativeAdFactory = (assets, options) => {
+  const ad = document.createElement("div");
+  ad.setAttribute("role", "group");
+  ad.setAttribute("aria-label", "Test ad");
+  ad.dataset.testAd = "native";
+  ad.style.cssText =
+    "position:absolute;inset:0;box-sizing:border-box;padding:24px 16px 16px;display:flex;flex-direction:column;justify-content:center;gap:8px;overflow:hidden;";
+  const headline = styled("h3", assets.headline, options.get("headlineTextStyle"), `${font}font-weight:700;`);
+  const advertiser = styled("p", assets.advertiser, options.get("advertiserTextStyle"), font);
+  const body = styled("p", assets.body, options.get("bodyTextStyle"), font);
+  const offer = document.createElement("div");
+  offer.style.cssText = "display:flex;gap:12px;align-items:center;";
+  offer.append(
+    styled("span", assets.store, options.get("storeTextStyle"), font),
+    styled("span", assets.price, options.get("priceTextStyle"), font),
+  );
+  const action = styled(
+    "button",
+    assets.callToAction,
+    options.get("callToActionStyle"),
+    `${font}align-self:flex-start;min-width:48px;min-height:48px;padding:0 24px;border:0;border-radius:4px;font-weight:500;cursor:pointer;`,
+  );
+  action.setAttribute("type", "button");
+  ad.append(testAdLabel(), headline, advertiser, body, offer, action);
+  return ad;
+};
+
+/** The native templates by factory id; the app's platform side registers its own. */
+export const nativeAdFactories = singleton<Map<string, NativeAdFactory>>(
+  () => new Map([["velmoraNativeAd", nativeTemplate]]),
+);
+
+class TestNativeAd implements NativeAd {
+  readonly adUnitId: string;
+  readonly factoryId: string;
+  readonly customOptions: NativeAdCustomOptions;
+  readonly responseInfo: ResponseInfo = { mediationAdapterClassName: testAdapterClassName };
+  private readonly listener: NativeAdListener;
+  private state: "new" | "loading" | "loaded" | "failed" | "disposed" = "new";
+
+  constructor(
+    options: NativeAdOptions,
+    private readonly settings: () => Promise<SettingsStore>,
+  ) {
+    this.adUnitId = options.adUnitId;
+    this.factoryId = options.factoryId;
+    this.customOptions = options.customOptions;
+    this.listener = options.listener;
+  }
+
+  get description(): string {
+    return `NativeAd(${this.adUnitId})`;
+  }
+
+  async load(): Promise<void> {
+    if (this.state !== "new") return;
+    this.state = "loading";
+    const behaviour = readAdsSdkBehaviour(await this.settings());
+    await sdkDelay(behaviour.loadDelayMs);
+    if (this.state !== "loading") return;
+    const known = nativeAdFactories.instance.has(this.factoryId);
+    if (behaviour.fill === "none" || !known) {
+      this.state = "failed";
+      this.listener.onAdFailedToLoad?.(
+        this,
+        known ? noFillError : { code: 0, message: `No native ad factory "${this.factoryId}"` },
+      );
+    } else {
+      this.state = "loaded";
+      this.listener.onAdLoaded?.(this);
+    }
+  }
+
+  attach(host: HTMLElement): () => void {
+    const factory = nativeAdFactories.instance.get(this.factoryId);
+    if (this.state !== "loaded" || !factory) return () => undefined;
+    const ad = factory(testNativeAssets, this.customOptions);
+    host.appendChild(ad);
+    return () => ad.remove();
+  }
+
+  dispose(): Promise<void> {
+    this.state = "disposed";
+    return Promise.resolve();
+  }
+}
+
+/** Fills as "adsSdk_fill" says, after "adsSdk_loadDelayMs"; draws the ad with the registered template. */
+export class TestNativeAds implements NativeAds {
+  constructor(private readonly settings: () => Promise<SettingsStore> = getSettingsStore) {}
+
+  create(options: NativeAdOptions): NativeAd {
+    return new TestNativeAd(options, this.settings);
+  }
+}
+
+export const nativeAds = singleton<NativeAds>(() => new TestNativeAds());
