@@ -9,6 +9,10 @@ const playerRoute = "/audioplayer_1696703653_47fc63d022";
 const storeAppUrl = "market://details?id=com.Parvo.Studio.Music.Dezodidar.Zindle";
 const storePublisherUrl = "market://search?q=pub:Parvo%20Studio";
 
+// Ads that never finish loading: no interstitial holds a tap back, and the native-ad card keeps
+// its place in the grid with its loading ring.
+test.use({ adsSdk: { fill: "all", loadDelayMs: 600_000, consentStatus: "notRequired" } });
+
 function dashboard(page: Page): Locator {
   return page.getByRole("region", { name: "Dashboard page" }).locator("visible=true");
 }

@@ -96,12 +96,12 @@ describe("BannerAdSlot and BannerAdView", () => {
     expect(ad.disposed).toBe(true);
   });
 
-  it("after a failed load disposes the ad, keeps the box until the next build, then collapses for good", () => {
+  it("after a failed load disposes the ad and collapses for good, keeping the slot's insets", () => {
     render(<Slot definition={playerPageDefinition()} />);
     const ad = banners.created[0]!;
     act(() => ad.fail());
     expect(ad.disposed).toBe(true);
-    expect(bannerBox()).toHaveStyle({ width: "320px", height: "50px" });
+    expect(bannerBox()).toBeNull();
     act(() => rebuild());
     expect(bannerBox()).toBeNull();
     expect(screen.getByTestId("banner-slot")).toHaveStyle({ paddingTop: "16px" });

@@ -37,7 +37,8 @@ const emptyBox = <Box sx={{ width: 0, height: 0 }} />;
 
 /**
  * One 320 x 50 banner of a unit: it loads its own ad when first inserted and disposes it when
- * removed. A failed load asks for no rebuild: the box collapses at the next one.
+ * removed. A failed load collapses the box at once: a page may not be built again for as long
+ * as it is shown, and an empty ad box must not stay (or jump away later under the user's finger).
  */
 export function BannerAdView(props: { adUnitId: string; onImpression: () => void }): ReactNode {
   const [, rebuild] = useReducer((builds: number) => builds + 1, 0);
@@ -59,6 +60,7 @@ export function BannerAdView(props: { adUnitId: string; onImpression: () => void
         state.isLoaded = false;
         state.hasFailed = true;
         void failed.dispose();
+        rebuild();
       },
       onAdImpression: (seen) => {
         onImpression.current();
