@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from "vitest";
+import { beforeAll, describe, expect, it, vi } from "vitest";
 import { FakeLinkOpener } from "../links/testing/fakeLinkOpener";
 import { MemorySettingsStore } from "../settings/settingsStore";
 import { BrowserRateApp } from "./browserRateApp";
@@ -84,6 +84,9 @@ describe("BrowserRateApp conditions", () => {
 });
 
 describe("BrowserRateApp dialog", () => {
+  // The dialog's code loads on demand; loaded once here, a slow first load cannot eat a test's wait.
+  beforeAll(() => import("./RateDialog"));
+
   async function shown(choice: RateDialogChoice | undefined, state: { mounted?: boolean; covered?: boolean } = {}, foreignDialog = false) {
     const setup = facilityWith({ rateApp_minimumDate: start - day }, { foreignDialog });
     await setup.facility.init();
