@@ -107,3 +107,23 @@ test("the back button closes the dialog like MAYBE LATER and leaves the page", a
   await expect(page.getByRole("button", { name: "Dashboard button" })).toBeVisible();
   await expect.poll(() => stored(page, "rateApp_minimumDate")).toBeGreaterThan(Date.now() + day - 60_000);
 });
+
+test.describe("with the consent form on the first start", () => {
+  test.use({ adsSdk: { fill: "none", consentStatus: "required", consentForm: "available" } });
+
+  test("the rate dialog waits until the consent form is answered and a page is built", async ({ page }) => {
+    const errors = collectErrors(page);
+    await seedSettings(page, { rateApp_minimumDate: Date.now() - day });
+    await page.goto("/");
+    const consent = page.getByRole("dialog", { name: "Personalised ads" });
+    await expect(consent).toBeVisible();
+    await expect(page.getByRole("region", { name: "Dashboard page" })).toBeAttached();
+    await expect(rateDialog(page)).toHaveCount(0);
+    await consent.getByRole("button", { name: "Consent", exact: true }).click();
+    await expect(consent).toHaveCount(0);
+    await page.getByRole("button", { name: "Dashboard button" }).click();
+    await expect(rateDialog(page)).toBeVisible();
+    await expect(page.getByRole("dialog")).toHaveCount(1);
+    expect(errors).toEqual([]);
+  });
+});
