@@ -408,6 +408,22 @@ test("a failed track stops the rings, and one press on play plays again", async 
   await expect(elapsed(page)).not.toHaveText("00:00");
 });
 
+test("after a failed track, next moves on without a spinning ring, and one press plays there", async ({ page }) => {
+  await openPlayer(page, "broken-track");
+  await startPlaying(page);
+  await button(page, "Next").click();
+  await expect(page.getByRole("alert")).toHaveText("An error has occurred while trying to play audio tack");
+  await button(page, "Next").click();
+  await expect(heading(page)).toHaveText("Sound 3");
+  // Its cover is read, and nothing is on its way until play is pressed.
+  await expect(page.getByRole("img", { name: "Track artwork" })).toBeVisible();
+  await expect(page.getByTestId("play-pause-ring")).toHaveAttribute("data-spinning", "false");
+  await playButton(page).click();
+  await expect(pauseButton(page)).toBeVisible();
+  await expect(heading(page)).toHaveText("Sound 3");
+  await expect.poll(async () => (await element(page)).paused).toBe(false);
+});
+
 test("after a stop from the media session, its play is followed by the page", async ({ page }) => {
   await openPlayer(page);
   await startPlaying(page);

@@ -57,7 +57,16 @@ const playPauseRebuild = (p: PlayerState, n: PlayerState): boolean =>
   p.processingState !== n.processingState ||
   p.isPlaying !== n.isPlaying ||
   p.isActivePlayer !== n.isActivePlayer ||
-  p.imageStatus !== n.imageStatus;
+  p.imageStatus !== n.imageStatus ||
+  startUnderWay(p) !== startUnderWay(n);
+
+/**
+ * A start shows the item it asked for until the new handler publishes its own: the page's current
+ * item is then none of the queue's entries.
+ */
+function startUnderWay(state: PlayerState): boolean {
+  return state.currentItem !== undefined && !state.queue.includes(state.currentItem);
+}
 
 /** Pauses while the page's own playback plays; otherwise starts or resumes it. */
 export function PlayPauseControl(props: { onPlay: () => void }): ReactNode {
@@ -81,11 +90,14 @@ export function PlayPauseButton(props: {
   state: PlayerState;
 }): ReactNode {
   const { state } = props;
-  // Once a failure is known nothing is on its way, whatever the processing state says.
+  // The ring spins while something is on its way: a load, a buffering, a start. A handler that stands idle
+  // (it failed, or was moved on after a failure) waits for a press, and once a failure is known nothing comes.
   const spinning =
     state.isActivePlayer &&
     state.imageStatus !== "error" &&
-    (state.processingState === "idle" || state.processingState === "loading" || state.processingState === "buffering");
+    (state.processingState === "loading" ||
+      state.processingState === "buffering" ||
+      (state.processingState === "idle" && startUnderWay(state)));
   const pauses = state.isPlaying && state.isActivePlayer;
   return (
     <Box sx={{ position: "relative", width: 50, height: 50, display: "flex", alignItems: "center", justifyContent: "center" }}>

@@ -2,12 +2,14 @@ import { act, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { playerPageDefinition } from "../config";
 import { durationFromSeconds } from "../platform/audio/duration";
+import { MediaItem } from "../platform/audio-service/mediaItem";
 import { AnimationController } from "./animationController";
 import { PlayerBody } from "./playerBody";
 import { startOrResume } from "./playbackStart";
 import { usePlayerState } from "./playerContext";
 import type { PlayerController } from "./playerController";
-import { PlayerControlsRow, SpeedMenuButton } from "./playerControls";
+import { PlayerControlsRow, PlayPauseButton, SpeedMenuButton } from "./playerControls";
+import { copyPlayerState, initialPlayerState } from "./playerState";
 import { assetTracks, playerHarness, settle, type PlayerHarness } from "./testing/playerHarness";
 import { renderPlayerView } from "./testing/renderPlayerView";
 import { SeekBar, SeekBarView, TrackListPanel, TrackTitleView } from "./trackViews";
@@ -47,6 +49,33 @@ function Controls(props: { controller: PlayerController; animation?: AnimationCo
     </>
   );
 }
+
+describe("the play/pause ring", () => {
+  const item = new MediaItem({ id: "asset:///a.mp3", title: "A" });
+  const asked = item.copyWith({});
+  it.each([
+    { when: "loading", processingState: "loading", spins: true },
+    { when: "buffering", processingState: "buffering", spins: true },
+    { when: "ready", processingState: "ready", spins: false },
+    { when: "a start is under way", processingState: "idle", currentItem: asked, spins: true },
+    { when: "the handler stands idle", processingState: "idle", spins: false },
+    { when: "loading after a reported failure", processingState: "loading", imageStatus: "error", spins: false },
+    { when: "the page does not own playback", processingState: "loading", isActivePlayer: false, spins: false },
+  ] as const)("spins $spins when $when", (row) => {
+    const state = copyPlayerState(initialPlayerState, {
+      isActivePlayer: "isActivePlayer" in row ? row.isActivePlayer : true,
+      processingState: row.processingState,
+      imageStatus: "imageStatus" in row ? row.imageStatus : "imageChanged",
+      queue: [item],
+      currentItem: "currentItem" in row ? row.currentItem : item,
+    });
+    renderPlayerView(
+      <PlayPauseButton iconAnimation={new AnimationController(200)} onPressed={() => {}} iconSize={30} state={state} />,
+      h.controller(),
+    );
+    expect(screen.getByTestId("play-pause-ring")).toHaveAttribute("data-spinning", String(row.spins));
+  });
+});
 
 describe("controls", () => {
   it("on a page that does not own playback only play and the playlist toggle work", async () => {
