@@ -83,7 +83,9 @@ async function coldFirstFrame(browser, url) {
     await page.goto(url);
     await page.waitForFunction(() => typeof window.benchFrames.app === "number", undefined, { timeout: 30_000 });
     const frames = await page.evaluate(() => window.benchFrames);
-    return { app: frames.app, first: Math.min(frames.app, frames.prePaint ?? Infinity) };
+    // The start-up's own measure of the wait for the ads initialisation before the app runs.
+    const adsInit = await page.evaluate(() => performance.getEntriesByName("ads initialisation")[0]?.duration);
+    return { app: frames.app, first: Math.min(frames.app, frames.prePaint ?? Infinity), adsInit };
   } finally {
     await context.close();
   }
@@ -136,6 +138,8 @@ export async function benchAppStart({ browser, print }) {
       print(`static_home_picture_first_frame_median: ${pictureMs.toFixed(1)} ms`);
       print(`app_home_first_frame_ratio: ${(firstMs / pictureMs).toFixed(2)} x`);
       print(`app_home_first_react_frame_ratio: ${(reactMs / pictureMs).toFixed(2)} x`);
+      const adsInit = app.map((times) => times.adsInit).filter((ms) => typeof ms === "number");
+      if (adsInit.length > 0) print(`app_ads_init_wait_median: ${median(adsInit).toFixed(1)} ms`);
     } finally {
       await served.stop();
     }

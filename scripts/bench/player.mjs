@@ -1,7 +1,7 @@
 // The player page in the built app: the time from the first tap on play to the first advance of the
 // position the page shows (and to the media element's first advance), over cold page loads; and the
 // JavaScript heap after 10 and after 100 track changes in one page.
-import { median, serveTestBuild } from "./shared.mjs";
+import { median, serveTestBuild, withQuietAds } from "./shared.mjs";
 
 const trials = 9;
 const playerRoute = "/audioplayer_1696703653_47fc63d022";
@@ -43,6 +43,7 @@ function tapProbe() {
 
 async function openPlayer(context, baseURL) {
   const page = await context.newPage();
+  await withQuietAds(page);
   await page.addInitScript(tapProbe);
   await page.goto(`${baseURL}/test.html?route=${encodeURIComponent(playerRoute)}`);
   await page.getByRole("button", { name: "Play", exact: true }).waitFor();

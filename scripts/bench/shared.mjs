@@ -85,3 +85,14 @@ export async function serveTestBuild() {
     },
   };
 }
+
+/**
+ * For sections that are not about ads: the test-ads SDK shows no consent form and fills no ad
+ * (what the browser tests choose by default), so nothing covers what is measured.
+ */
+export async function withQuietAds(page) {
+  await page.addInitScript(() => {
+    localStorage.setItem("adsSdk_fill", JSON.stringify("none"));
+    localStorage.setItem("adsSdk_consentStatus", JSON.stringify("notRequired"));
+  });
+}

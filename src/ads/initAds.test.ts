@@ -37,6 +37,7 @@ describe("initAds", () => {
     ]);
     await initAds(config);
 
+    await vi.waitFor(() => expect(harness.http.urls).toHaveLength(1));
     expect(harness.http.urls[0]).toMatch(/^https:\/\/stats\.velmora\.example\/v3\/ping\/\?_v=3&a=5b2e0f6a/);
     expect(harness.sdk.channelCalls).toEqual(["ump_outdate/deleteTCString"]);
     expect(harness.sdk.consent.log[0]).toBe("update");
@@ -71,7 +72,7 @@ describe("initAds", () => {
     harness.sdkLevel = setup.level;
     const given = setup.noUnits ? { ...config, nativeAdUnits: [], bannerAdUnits: [], interstitialAdUnits: [] } : config;
     await initAds(given);
-    expect(harness.http.urls).toHaveLength(1);
+    await vi.waitFor(() => expect(harness.http.urls).toHaveLength(1));
     expect(harness.sdk.channelCalls).toEqual([]);
     expect(harness.sdk.consent.log).toEqual([]);
     expect(harness.sdk.initializer.calls).toBe(0);

@@ -61,10 +61,17 @@ export async function startCrashReportingAndRun(
   void client.configureScope((scope) => configureCrashReportScope(config, scope));
 }
 
+export const adsInitMeasure = "ads initialisation";
+
 /** The app runner: returns at once; the app starts when the ads initialisation completes. */
 export function launchApp(config: AppConfig, services: StartupServices, host: StartupHost): void {
+  const started = performance.now();
   // The ads initialisation never fails, so the continuation needs no error handler.
-  void host.initAds(config).then(() => runAfterAdsInit(config, services, host));
+  void host.initAds(config).then(() => {
+    // How long the app waited for ads before it could run; the start-up bench reads it.
+    performance.measure(adsInitMeasure, { start: started });
+    runAfterAdsInit(config, services, host);
+  });
 }
 
 export function runAfterAdsInit(config: AppConfig, services: StartupServices, host: StartupHost): void {

@@ -80,6 +80,7 @@ describe("pingAdStats", () => {
     };
     http = slow;
     client();
+    await vi.advanceTimersByTimeAsync(0);
     system.setLifecycle("paused");
     system.setLifecycle("resumed");
     expect(pings()).toHaveLength(2);

@@ -2,6 +2,7 @@ import type { AdStatsSettings } from "../config";
 import { base64Url, hmacSha1 } from "../platform/crypto/hmac";
 import { print } from "../platform/log/log";
 import { httpClient as appHttpClient, type HttpClient } from "../platform/net/http";
+import { whenIdle } from "../platform/system/idle";
 import { systemServices, type AppLifecycleState } from "../platform/system/system";
 
 /** What a reply of the service may change: the minimum interval between interstitials. */
@@ -63,7 +64,8 @@ export class AdStatsClient {
   ) {
     makeAppWide(this);
     systemServices.instance.onLifecycleChange((state) => this.onAppLifecycleChanged(state));
-    if (settings.enabled) void this.pingAdStats();
+    // The first ping is not waited for; it starts once the page is idle, off the start-up's path.
+    if (settings.enabled) whenIdle(() => void this.pingAdStats());
   }
 
   /** Whether a ping timer is armed. */

@@ -1,6 +1,7 @@
 import { singleton } from "../scope/singleton";
 import { getSettingsStore, type SettingsStore } from "../settings/settingsStore";
 import { adsSdkKeys, readAdsSdkBehaviour, type ConsentStatus } from "./behaviour";
+import { whenIdle } from "../system/idle";
 import { askConsent } from "./overlay";
 
 export type { ConsentStatus } from "./behaviour";
@@ -68,8 +69,12 @@ export class TestConsentSdk implements ConsentSdk {
 
   loadConsentForm(onLoaded: (form: ConsentForm) => void, onFailure: (error: FormError) => void): void {
     void this.settings().then((store) => {
-      if (readAdsSdkBehaviour(store).consentForm === "available") onLoaded({ show: (done) => this.showForm(store, done) });
-      else onFailure({ errorCode: 1, message: "No consent form is available" });
+      if (readAdsSdkBehaviour(store).consentForm !== "available") {
+        onFailure({ errorCode: 1, message: "No consent form is available" });
+        return;
+      }
+      // The form loads while the page is idle, so it never holds up the app's first frame.
+      whenIdle(() => onLoaded({ show: (done) => this.showForm(store, done) }));
     });
   }
 
