@@ -4,12 +4,19 @@ import { singleton } from "../scope/singleton";
 export interface HistoryMark {
   readonly position: number;
   readonly routeId: number;
+  /** The names of the routes from the bottom up to this entry's (null for a route without one), so a reload can rebuild the stack. */
+  readonly routes: readonly (string | null)[];
 }
 
 /** The part of the browser history the navigator keeps in step with its stack. */
 export interface HistoryPort {
   /** The route name the address asks for ("/" when it names none). */
   addressRoute(): string;
+  /**
+   * The current entry's mark when an earlier load of this page wrote it (a reload, a return from
+   * another site); the entries that load wrote then count as this page's own.
+   */
+  adoptEarlierEntries(): HistoryMark | undefined;
   /** Adds an entry after the current one; `routeName` undefined keeps the address. */
   push(mark: HistoryMark, routeName: string | undefined): void;
   replace(mark: HistoryMark, routeName: string | undefined): void;
@@ -48,9 +55,22 @@ function isStoredMark(value: unknown): value is { navigator: StoredMark } {
   );
 }
 
+/** A mark read back from an entry: anything else written there, or by an older build, counts as none. */
+function isWholeMark(mark: StoredMark): boolean {
+  const routes: unknown = mark.routes;
+  return (
+    Number.isInteger(mark.position) &&
+    mark.position >= 0 &&
+    typeof mark.routeId === "number" &&
+    Array.isArray(routes) &&
+    routes.length === mark.position + 1 &&
+    routes.every((name) => name === null || typeof name === "string")
+  );
+}
+
 export class BrowserHistory implements HistoryPort {
-  // Entries left by an earlier load of the page (a reload) carry another session.
-  private readonly session = Math.random().toString(36).slice(2);
+  // Entries left by an earlier load of the page (a reload) carry another session until adopted.
+  private session = Math.random().toString(36).slice(2);
 
   constructor(
     private readonly addressing: Addressing = pathAddressing,
@@ -59,6 +79,14 @@ export class BrowserHistory implements HistoryPort {
 
   addressRoute(): string {
     return this.addressing.routeOf(this.target.location);
+  }
+
+  adoptEarlierEntries(): HistoryMark | undefined {
+    const state: unknown = this.target.history.state;
+    if (!isStoredMark(state) || !isWholeMark(state.navigator)) return undefined;
+    const { session, ...mark } = state.navigator;
+    this.session = session;
+    return mark;
   }
 
   push(mark: HistoryMark, routeName: string | undefined): void {

@@ -41,6 +41,20 @@ describe("initial route", () => {
     expect(navigator.current.name).toBe(expected);
   });
 
+  it("a page opened by its address has the home route beneath it, and back leads home", async () => {
+    const history = new FakeHistory("/about");
+    const log: string[] = [];
+    const navigator = new NavigatorController({ routes, homeRoute: home, history, observers: [recordingObserver(log)] });
+    navigator.start();
+    expect(names(navigator)).toEqual([home, "/about"]);
+    expect(log).toEqual(["push /home over -", "push /about over /home"]);
+    expect(history.entries.map((entry) => entry.route)).toEqual([home, "/about"]);
+    expect(navigator.maybePop()).toBe(true);
+    await settleHistory();
+    expect(names(navigator)).toEqual([home]);
+    expect(history.index).toBe(0);
+  });
+
   it("an address that names no page opens the home page", () => {
     expect(new NavigatorController({ routes, homeRoute: home, addressRoute: "/nope" }).current.name).toBe(home);
   });
@@ -154,6 +168,58 @@ describe("browser history", () => {
     await settleHistory();
     expect(names(navigator)).toEqual([home]);
     expect(history.index).toBe(0);
+  });
+});
+
+describe("reload", () => {
+  function reloaded(history: FakeHistory, table: RouteTable = routes): { navigator: NavigatorController; history: FakeHistory } {
+    const next = history.reload();
+    const navigator = new NavigatorController({ routes: table, homeRoute: home, history: next });
+    navigator.start();
+    return { navigator, history: next };
+  }
+
+  function visited(...steps: ((navigator: NavigatorController) => void)[]): FakeHistory {
+    const history = new FakeHistory("/");
+    const navigator = new NavigatorController({ routes, homeRoute: home, history });
+    navigator.start();
+    for (const step of steps) step(navigator);
+    return history;
+  }
+
+  const open = (name: string) => (navigator: NavigatorController) => void navigator.push(name);
+  const dialog = (navigator: NavigatorController) => void navigator.pushRoute({ kind: "dialog", build: () => "dialog" });
+
+  it("restores the stack the entry names, and the browser's back then pops", async () => {
+    const { navigator, history } = reloaded(visited(open("/second"), open("/about")));
+    expect(names(navigator)).toEqual([home, "/second", "/about"]);
+    history.back();
+    await settleHistory();
+    expect(names(navigator)).toEqual([home, "/second"]);
+    expect(navigator.maybePop()).toBe(true);
+    await settleHistory();
+    expect(names(navigator)).toEqual([home]);
+    expect(history.index).toBe(0);
+  });
+
+  it("a reload over a dialog restores the page below and moves the history back to its entry", async () => {
+    const { navigator, history } = reloaded(visited(open("/second"), dialog));
+    expect(names(navigator)).toEqual([home, "/second"]);
+    await settleHistory();
+    expect(history.index).toBe(1);
+    void navigator.push("/about");
+    expect(history.entries.map((entry) => entry.route)).toEqual([home, "/second", "/about"]);
+  });
+
+  it("keeps the routes below one this build no longer has", () => {
+    const table: RouteTable = new Map([...routes].filter(([name]) => name !== "/about"));
+    const { navigator } = reloaded(visited(open("/second"), open("/about")), table);
+    expect(names(navigator)).toEqual([home, "/second"]);
+  });
+
+  it("an entry without a mark opens what its address names", () => {
+    const { navigator } = reloaded(new FakeHistory("/second"));
+    expect(names(navigator)).toEqual([home, "/second"]);
   });
 });
 

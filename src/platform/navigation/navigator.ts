@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import type { HistoryPort } from "./history";
+import type { HistoryMark, HistoryPort } from "./history";
 
 /** Page routes fill the screen; the other kinds are drawn over the page below them. */
 export type RouteKind = "page" | "dialog" | "popupMenu" | "bottomSheet";
@@ -73,16 +73,41 @@ export class NavigatorController {
   private historyIds: number[] = [];
   private position = 0;
   private traversing = false;
+  /** The history position of the entry a reload restored the stack from. */
+  private restoredPosition: number | undefined;
 
   constructor(options: NavigatorOptions) {
     this.routes = options.routes;
     this.observers = options.observers ?? [];
     this.history = options.history;
+    const restored = this.restoredNames();
+    const names = restored ?? this.openingNames(options);
+    this.live = names.map((name) => ({ entry: this.namedEntry(name), guards: [], settle: () => undefined }));
+    this.snapshot = this.live.map((live) => live.entry);
+  }
+
+  /**
+   * After a reload, the page routes the current history entry names, from the bottom up to the
+   * first that cannot be rebuilt (a dialog, a route this build no longer has).
+   */
+  private restoredNames(): string[] | undefined {
+    const mark = this.history?.adoptEarlierEntries();
+    if (!mark) return undefined;
+    const names: string[] = [];
+    for (const name of mark.routes) {
+      if (name === null || !this.routes.has(name)) break;
+      names.push(name);
+    }
+    if (names.length === 0) return undefined;
+    this.restoredPosition = mark.position;
+    return names;
+  }
+
+  /** A page opened by its address has the home route beneath it, so there is a way back. */
+  private openingNames(options: NavigatorOptions): string[] {
     const wanted = resolveInitialRoute(options.addressRoute ?? this.history?.addressRoute() ?? defaultRouteName, options.homeRoute);
     // An address that names no page opens the home page.
-    const initial = this.routes.has(wanted) ? wanted : options.homeRoute;
-    this.live = [{ entry: this.namedEntry(initial), guards: [], settle: () => undefined }];
-    this.snapshot = [this.live[0]!.entry];
+    return wanted === options.homeRoute || !this.routes.has(wanted) ? [options.homeRoute] : [options.homeRoute, wanted];
   }
 
   /** The routes, bottom first; a new array after every change. */
@@ -105,12 +130,22 @@ export class NavigatorController {
   start(): () => void {
     if (!this.started) {
       this.started = true;
-      const first = this.live[0]!.entry;
-      for (const observer of this.observers) observer.didPush?.(first, undefined);
+      this.live.forEach((route, index) => {
+        for (const observer of this.observers) observer.didPush?.(route.entry, this.live[index - 1]?.entry);
+      });
       if (this.history) {
-        this.history.replace({ position: 0, routeId: first.id }, first.name);
-        this.historyIds = [first.id];
-        this.position = 0;
+        if (this.restoredPosition === undefined) {
+          const first = this.live[0]!.entry;
+          this.history.replace(this.markOf(0), first.name);
+          this.historyIds = [first.id];
+          this.position = 0;
+        } else {
+          // The entries up to the restored one are this stack's; a route that could not be
+          // rebuilt leaves its entries ahead, and the sync moves back over them.
+          this.historyIds = this.live.map((live) => live.entry.id);
+          this.position = this.restoredPosition;
+        }
+        this.syncHistory();
       }
     }
     if (this.history && !this.stopHistory) {
@@ -255,10 +290,15 @@ export class NavigatorController {
       this.changed();
       for (const observer of this.observers) observer.didPush?.(fresh.entry, undefined);
     }
-    this.historyIds = [];
     this.position = 0;
-    this.history?.replace({ position: 0, routeId: this.live[0]!.entry.id }, name);
+    this.history?.replace(this.markOf(0), name);
     this.historyIds = [this.live[0]!.entry.id];
+  }
+
+  /** The mark of the history entry of the route at `position`. */
+  private markOf(position: number): HistoryMark {
+    const below = this.live.slice(0, position + 1).map((live) => (live.entry.kind === "page" ? (live.entry.name ?? null) : null));
+    return { position, routeId: this.live[position]!.entry.id, routes: below };
   }
 
   /** Moves the browser history to match the stack: back to the last matching entry, then push. */
@@ -276,7 +316,7 @@ export class NavigatorController {
     }
     for (let i = matching + 1; i < this.live.length; i += 1) {
       const entry = this.live[i]!.entry;
-      history.push({ position: i, routeId: entry.id }, entry.kind === "page" ? entry.name : undefined);
+      history.push(this.markOf(i), entry.kind === "page" ? entry.name : undefined);
       this.historyIds[i] = entry.id;
     }
     this.historyIds.length = this.live.length;

@@ -12,6 +12,7 @@ interface FakeEntry {
 export class FakeHistory implements HistoryPort {
   entries: FakeEntry[];
   index = 0;
+  private reloaded = false;
   private readonly listeners = new Set<(position: number | undefined) => void>();
 
   constructor(address = "/") {
@@ -24,6 +25,19 @@ export class FakeHistory implements HistoryPort {
 
   addressRoute(): string {
     return this.address;
+  }
+
+  adoptEarlierEntries(): HistoryMark | undefined {
+    return this.reloaded ? this.entries[this.index]!.mark : undefined;
+  }
+
+  /** The same entries as a reload of the page finds them, with no listeners. */
+  reload(): FakeHistory {
+    const next = new FakeHistory();
+    next.entries = [...this.entries];
+    next.index = this.index;
+    next.reloaded = true;
+    return next;
   }
 
   push(mark: HistoryMark, routeName: string | undefined): void {
