@@ -32,17 +32,19 @@ describe("AppRoot", () => {
   it("opens the home route for the address /, with the app title, and tells the observers in order", async () => {
     const config = buildAppConfig();
     const { history, crash, system } = renderRoot(config);
-    expect(await screen.findByRole("region", { name: "Dashboard page" })).toBeInTheDocument();
+    expect(await screen.findByRole("group", { name: "Dashboard page" })).toBeInTheDocument();
     expect(history.address).toBe("/dashboard_1696702824_6f0a00a604");
     expect(document.title).toBe("Zindle Tones");
     expect(crash.breadcrumbs).toEqual([{ state: "didPush", to: "/dashboard_1696702824_6f0a00a604" }]);
     expect(system.orientationRequests).toEqual([["landscapeRight", "landscapeLeft", "portraitUp", "portraitDown"]]);
   });
 
-  it("opens the route the address names", async () => {
+  it("opens the route the address names over the home route, and names it in the document's title", async () => {
     renderRoot(buildAppConfig(), "/about");
-    expect(await screen.findByRole("heading", { name: "About" })).toBeInTheDocument();
-    expect(screen.getByRole("region", { name: "About page" })).not.toHaveAttribute("aria-busy", "true");
+    expect(await screen.findByRole("heading", { name: "About", level: 1 })).toBeInTheDocument();
+    expect(screen.getByRole("group", { name: "About page" })).not.toHaveAttribute("aria-busy", "true");
+    expect(screen.getByRole("button", { name: "Back" })).toBeInTheDocument();
+    expect(document.title).toBe("About – Zindle Tones");
   });
 
   it("follows a Hebrew device's locale, right to left", async () => {
@@ -53,7 +55,7 @@ describe("AppRoot", () => {
         <AppRoot config={buildAppConfig()} services={{ startupRecord: undefined, serviceObject: undefined }} />
       </ScopeProvider>,
     );
-    await screen.findByRole("region", { name: "Dashboard page" });
+    await screen.findByRole("group", { name: "Dashboard page" });
     expect([document.documentElement.lang, document.documentElement.dir]).toEqual(["he-IL", "rtl"]);
   });
 

@@ -1,7 +1,7 @@
 import Box from "@mui/material/Box";
 import CssBaseline from "@mui/material/CssBaseline";
 import { ThemeProvider, type Theme } from "@mui/material/styles";
-import { useEffect, useMemo, useState, type ReactNode } from "react";
+import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from "react";
 import { muiThemeOf, type AppConfig } from "../config";
 import { appConfigProvider, useAppConfig } from "../config/appConfigContext";
 import { crashReportClient } from "../platform/crash/sentryClient";
@@ -14,6 +14,7 @@ import { overrideWith, overrideWithValue, ProviderScope, type ScopeReader } from
 import type { DeviceLocale } from "../platform/system/system";
 import { systemServices } from "../platform/system/system";
 import { ActivePlayerHolder, activePlayerHolderProvider } from "../shell/activePlayer";
+import { documentTitleOf } from "../shell/pageHeading";
 import { PageOverlayController, pageOverlayControllerProvider } from "../shell/pageOverlay";
 import { pageRouteObserverProvider } from "../shell/pageRouteObserver";
 import { SnackbarHostProvider } from "../shell/snackbars";
@@ -61,9 +62,20 @@ export function buildNavigatorObservers(
   ];
 }
 
+/** The document's title names the page on top, so a tab, the history and a screen reader name it. */
+function useDocumentTitle(controller: NavigatorController, config: AppConfig): void {
+  const stack = useSyncExternalStore(controller.subscribe, () => controller.stack);
+  const topPage = stack.findLast((route) => route.kind === "page")?.name;
+  const definition = config.pages.find((entry) => entry.definition.route === topPage)?.definition;
+  const title = documentTitleOf(definition, config);
+  useEffect(() => {
+    document.title = title;
+  }, [title]);
+}
+
 function AppNavigator(props: {
+  config: AppConfig;
   routes: RouteTable;
-  homeRoute: string;
   observers: readonly NavigatorObserver[];
   navigatorKey: NavigatorKey;
 }): ReactNode {
@@ -72,20 +84,18 @@ function AppNavigator(props: {
     () =>
       new NavigatorController({
         routes: props.routes,
-        homeRoute: props.homeRoute,
+        homeRoute: props.config.homeRoute,
         observers: props.observers,
         history: navigatorHistory.instance,
       }),
   );
+  useDocumentTitle(controller, props.config);
   return <Navigator controller={controller} navigatorKey={props.navigatorKey} />;
 }
 
-/** Title, theme, locale and the phone-width column the pages are drawn in. */
-function AppFrame(props: { title: string; theme: Theme; locale: DeviceLocale; children: ReactNode }): ReactNode {
-  const { title, locale } = props;
-  useEffect(() => {
-    document.title = title;
-  }, [title]);
+/** Theme, locale and the phone-width column the pages are drawn in. */
+function AppFrame(props: { theme: Theme; locale: DeviceLocale; children: ReactNode }): ReactNode {
+  const { locale } = props;
   const lang = languageTag(locale);
   const dir = textDirection(locale);
   useEffect(() => {
@@ -121,11 +131,11 @@ function AppFrame(props: { title: string; theme: Theme; locale: DeviceLocale; ch
 export function buildApp(config: AppConfig, scope: ScopeReader, state: AppRootState): ReactNode {
   const locales = supportedLocales(systemServices.instance.preferredLocales());
   return (
-    <AppFrame title={config.title} theme={muiThemeOf(config.baseTheme)} locale={locales[0]!}>
+    <AppFrame theme={muiThemeOf(config.baseTheme)} locale={locales[0]!}>
       <AppStartGate navigatorKey={state.navigatorKey}>
         <AppNavigator
+          config={config}
           routes={buildRouteTable(config.pages)}
-          homeRoute={config.homeRoute}
           observers={buildNavigatorObservers(scope, config, state)}
           navigatorKey={state.navigatorKey}
         />

@@ -60,7 +60,7 @@ describe("main", () => {
     finishAds();
     await settle();
     expect(mounted).toHaveLength(1);
-    expect(await screen.findByRole("region", { name: "Dashboard page" })).toBeInTheDocument();
+    expect(await screen.findByRole("group", { name: "Dashboard page" })).toBeInTheDocument();
     expect(fakes.analytics.records).toHaveLength(7);
     expect(fakes.analytics.events.map((event) => event.name)).toEqual(["v3-app-launch"]);
     expect(NavigationService.instance.interceptors).toEqual([coreAnalyticsService.instance]);
@@ -82,6 +82,6 @@ describe("main", () => {
     ]);
     expect(logs.debug).toEqual([]);
     expect(NavigationService.instance.interceptors).toEqual([]);
-    expect(await screen.findByRole("region", { name: "Dashboard page" })).toBeInTheDocument();
+    expect(await screen.findByRole("group", { name: "Dashboard page" })).toBeInTheDocument();
   });
 });

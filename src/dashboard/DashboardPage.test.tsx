@@ -31,7 +31,7 @@ function renderPage(view: ReactNode) {
 }
 
 function cardNames(): string[] {
-  const page = screen.getByRole("region", { name: "Dashboard page" });
+  const page = screen.getByRole("group", { name: "Dashboard page" });
   return within(page)
     .getAllByRole("button")
     .map((button) => button.textContent ?? "");
@@ -51,7 +51,7 @@ function Rebuilder(props: { children: () => ReactNode }): ReactNode {
 describe("DashboardPage", () => {
   it("with search off shows the grid alone: no app bar, no search field", () => {
     renderPage(<DashboardPage definition={dashboardAt(0)} />);
-    const page = screen.getByRole("region", { name: "Dashboard page" });
+    const page = screen.getByRole("group", { name: "Dashboard page" });
     expect(cardNames()).toEqual(["Dashboard button"]);
     expect(within(page).queryByRole("banner")).toBeNull();
     expect(within(page).queryByRole("textbox")).toBeNull();
@@ -59,7 +59,7 @@ describe("DashboardPage", () => {
 
   it("with search on puts the app bar with the title, and no leading button, over the grid", async () => {
     renderPage(<DashboardPage definition={dashboardAt(1)} />);
-    const page = screen.getByRole("region", { name: "Dashboard page" });
+    const page = screen.getByRole("group", { name: "Dashboard page" });
     const bar = await within(page).findByRole("banner");
     expect(within(bar).getByRole("heading", { name: "Zindle Tones" })).toBeInTheDocument();
     expect(within(bar).queryByRole("button", { name: "Back" })).toBeNull();

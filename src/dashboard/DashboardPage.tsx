@@ -4,6 +4,7 @@ import type { AppTheme, DashboardPageDefinition } from "../config";
 import { useAppConfig } from "../config/appConfigContext";
 import { lazyView, LoadFailedNotice } from "../shell/lazyView";
 import { PageFrame, usePageTheme } from "../shell/pageFrame";
+import { PageHeading, pageName, visuallyHiddenSx } from "../shell/pageHeading";
 import { pageKinds } from "../shell/pageKinds";
 import { PageSearchProvider, SearchFocusProvider } from "../shell/searchProviders";
 import { DashboardGrid } from "./DashboardGrid";
@@ -31,9 +32,15 @@ export const preloadDashboardViews = searchingBody.preload;
 /** The grid alone, or with search on, the collapsing app bar at the head of the scrolling grid. */
 export function DashboardBody(props: { definition: DashboardPageDefinition; theme: AppTheme }): ReactNode {
   const { definition } = props;
-  const items = resolveDashboardItems(definition, useAppConfig().pages);
+  const config = useAppConfig();
+  const items = resolveDashboardItems(definition, config.pages);
   if (!definition.searchEnabled) {
-    return <DashboardGrid key={keyOfList(items)} items={items} columnCount={definition.columnCount} />;
+    return (
+      <Box component="main" sx={{ height: "100%" }}>
+        <PageHeading sx={visuallyHiddenSx}>{pageName(definition, config)}</PageHeading>
+        <DashboardGrid key={keyOfList(items)} items={items} columnCount={definition.columnCount} />
+      </Box>
+    );
   }
   return <searchingBody.View definition={definition} theme={props.theme} items={items} />;
 }

@@ -55,7 +55,7 @@ export function SearchingDashboardBody(props: {
         actions={[...definition.actions]}
         title={title}
       />
-      <Box sx={{ position: "relative", flex: "1 0 auto" }}>
+      <Box component="main" sx={{ position: "relative", flex: "1 0 auto" }}>
         <CrossFadeLayer shown={!showResults}>
           <ScrollDashboardGrid key={keyOfList(props.items)} items={props.items} columnCount={definition.columnCount} />
         </CrossFadeLayer>

@@ -63,7 +63,9 @@ export function PageFrame(props: { definition: PageDefinition; label: string; ch
     <ThemeProvider theme={muiThemeOf(theme)}>
       <Box
         ref={setFrame}
-        role="region"
+        // A group, not a landmark: the app bar, the page's main part and the banner slot's
+        // footer stand at the top level of the page's landmarks.
+        role="group"
         aria-label={props.label}
         sx={{
           ...pageBackgroundDecoration(definition.backgroundImage, theme.pageBackgroundColor),

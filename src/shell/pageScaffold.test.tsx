@@ -19,7 +19,7 @@ describe("PageScaffold", () => {
   it("frames the player page: label, background picture, title, back button, banner slot", async () => {
     const definition = playerPageDefinition();
     const { navigator } = renderFramed(page(definition));
-    const region = screen.getByRole("region", { name: "Audio player page" });
+    const region = screen.getByRole("group", { name: "Audio player page" });
     expect(getComputedStyle(region).backgroundImage).toContain(definition.backgroundImage);
     expect(within(region).getByText("Zindle Tones")).toBeVisible();
     expect(within(region).getByTestId("banner-slot")).toBeInTheDocument();
@@ -29,7 +29,7 @@ describe("PageScaffold", () => {
 
   it("frames the About page with the base theme, a back button and no banner slot", () => {
     renderFramed(page(aboutPageDefinition()));
-    const region = screen.getByRole("region", { name: "About page" });
+    const region = screen.getByRole("group", { name: "About page" });
     expect(getComputedStyle(region).backgroundColor).toBe(cssColor(baseTheme().pageBackgroundColor));
     expect(getComputedStyle(region).backgroundImage).toBe("none");
     expect(within(region).getByRole("button", { name: "Back" })).toBeInTheDocument();

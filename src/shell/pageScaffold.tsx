@@ -39,6 +39,7 @@ function SafeArea(props: { children: ReactNode }): ReactNode {
   const topInset = useTopInset();
   return (
     <Box
+      component="main"
       sx={{
         position: "absolute",
         inset: 0,
@@ -75,7 +76,7 @@ function CrossFadeBodyAndSearch(props: { body: ReactNode }): ReactNode {
   const state = useHolderState(usePageSearchController());
   const showResults = showsSearchResults(state);
   return (
-    <Box sx={{ position: "relative", flex: 1, minHeight: 0, overflow: "hidden" }}>
+    <Box component="main" sx={{ position: "relative", flex: 1, minHeight: 0, overflow: "hidden" }}>
       <CrossFadeChild shown={!showResults}>{props.body}</CrossFadeChild>
       <CrossFadeChild shown={showResults}>
         <SearchResultsView />

@@ -10,7 +10,9 @@ import { useNavigator } from "../platform/navigation/react";
 import { useHolderState } from "../platform/state/react";
 import { splitAppBarActions } from "./appBarActions";
 import { appBarElevation } from "./appBarElevation";
+import { useAppConfig } from "../config/appConfigContext";
 import { usePageDrawer } from "./pageFrame";
+import { pageName, PageHeading, visuallyHiddenSx } from "./pageHeading";
 import { useCanPop, useTopInset } from "./platformHooks";
 import { LanguagePickerButton } from "./language/languageViews";
 import { useShowLanguagePicker } from "./language/providers";
@@ -83,11 +85,9 @@ export function PageToolbar(props: SearchAppBarProps & { topInset: number; opaci
       <Box sx={{ position: "absolute", inset: 0, pointerEvents: "none" }}>{props.flexibleSpace}</Box>
       <Box sx={{ position: "relative", display: "flex", alignItems: "center", height: toolbarHeight, opacity: props.opacity ?? 1 }}>
         {props.showLeading ? <ImpliedLeadingButton iconSize={style?.iconStyle.size ?? 24} /> : null}
-        <Box
-          component={props.title === null ? "div" : "h1"}
+        <PageHeading
           sx={{
             ...textStyleCss(titleStyle, theme.typography.titleLarge),
-            m: 0,
             flex: 1,
             minWidth: 0,
             marginInlineStart: "16px",
@@ -97,7 +97,7 @@ export function PageToolbar(props: SearchAppBarProps & { topInset: number; opaci
           }}
         >
           {props.title}
-        </Box>
+        </PageHeading>
         <Box sx={{ display: "flex", alignItems: "center" }}>{splitAppBarActions(props.actions)}</Box>
       </Box>
     </AppBar>
@@ -130,12 +130,19 @@ function ImpliedLeadingButton(props: { iconSize: number }): ReactNode {
 
 /**
  * The app-bar title of a page: the language picker when the optional configuration asks for
- * it, else the page's title when it is to be shown, else nothing.
+ * it, else the page's title when it is to be shown, else nothing drawn (the heading still names
+ * the page for screen readers).
  */
 export function usePageAppBarTitle(definition: PageDefinition): ReactNode {
   const showPicker = useShowLanguagePicker();
+  const config = useAppConfig();
   if (showPicker === true) return <LanguagePickerButton />;
-  return definition.showTitle ? definition.title : null;
+  if (definition.showTitle) return definition.title;
+  return (
+    <Box component="span" sx={visuallyHiddenSx}>
+      {pageName(definition, config)}
+    </Box>
+  );
 }
 
 /** The frame's app-bar box: title rule, elevation of the page theme, leading rule. */

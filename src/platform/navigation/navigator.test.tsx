@@ -9,7 +9,7 @@ import {
   type RouteBuilder,
   type RouteTable,
 } from "./navigator";
-import { Navigator, useBackGuard, useNavigator } from "./react";
+import { Navigator, useBackGuard, useNavigator, usePageHeadingRef } from "./react";
 import { FakeHistory, settleHistory } from "./testing/fakeHistory";
 
 const home = "/home";
@@ -254,6 +254,48 @@ describe("Navigator view", () => {
     expect(screen.queryByRole("button", { name: "count 1" })).not.toBeInTheDocument();
     act(() => void navigator.pop());
     expect(screen.getByRole("button", { name: "count 1" })).toBeVisible();
+  });
+
+  function Heading(props: { text: string }): ReactNode {
+    return (
+      <h1 ref={usePageHeadingRef()} tabIndex={-1}>
+        {props.text}
+      </h1>
+    );
+  }
+
+  function Late(): ReactNode {
+    const [drawn, setDrawn] = useState(false);
+    return drawn ? <Heading text="late" /> : <button onClick={() => setDrawn(true)}>draw</button>;
+  }
+
+  it("gives the focus to the heading of the page that comes on top by a push or a pop, not at start", async () => {
+    const table: RouteTable = new Map<string, RouteBuilder>([
+      [home, () => <Heading text="home" />],
+      ["/second", () => <Heading text="second" />],
+    ]);
+    const navigator = new NavigatorController({ routes: table, homeRoute: home });
+    render(<Navigator controller={navigator} />);
+    expect(document.body).toHaveFocus();
+    act(() => void navigator.push("/second"));
+    expect(screen.getByRole("heading", { name: "second" })).toHaveFocus();
+    act(() => void navigator.pushRoute({ kind: "dialog", build: () => <button autoFocus>in dialog</button> }));
+    expect(screen.getByRole("button", { name: "in dialog" })).toHaveFocus();
+    act(() => void navigator.pop());
+    act(() => void navigator.pop());
+    expect(screen.getByRole("heading", { name: "home" })).toHaveFocus();
+  });
+
+  it("a page that draws its heading late gets the focus then", async () => {
+    const table: RouteTable = new Map<string, RouteBuilder>([
+      [home, () => "home page"],
+      ["/late", () => <Late />],
+    ]);
+    const navigator = new NavigatorController({ routes: table, homeRoute: home });
+    render(<Navigator controller={navigator} />);
+    act(() => void navigator.push("/late"));
+    await userEvent.click(screen.getByRole("button", { name: "draw" }));
+    expect(screen.getByRole("heading", { name: "late" })).toHaveFocus();
   });
 
   it("registers a page's back guard while it is mounted", () => {

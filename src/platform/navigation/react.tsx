@@ -5,15 +5,47 @@ import {
   useEffect,
   useMemo,
   useRef,
+  useState,
   useSyncExternalStore,
   type CSSProperties,
   type ReactNode,
+  type RefCallback,
 } from "react";
 import type { NavigatorController, RouteEntry, RouteInfo } from "./navigator";
 
 interface RouteContextValue {
   readonly navigator: NavigatorController;
   readonly route: RouteInfo;
+  readonly heading: HeadingSlot;
+}
+
+/**
+ * The page's heading, which takes the focus when its page comes on top by a push or a pop, so a
+ * screen reader announces the new page. A page that loads late gets the focus once its heading is drawn.
+ */
+class HeadingSlot {
+  private element: HTMLElement | null = null;
+  private pending = false;
+
+  readonly attach: RefCallback<HTMLElement> = (element) => {
+    this.element = element;
+    if (element && this.pending) this.focus();
+  };
+
+  requestFocus(): void {
+    this.pending = true;
+    if (this.element) this.focus();
+  }
+
+  /** The page went under another one before its heading was drawn. */
+  cancel(): void {
+    this.pending = false;
+  }
+
+  private focus(): void {
+    this.pending = false;
+    this.element?.focus({ preventScroll: true });
+  }
 }
 
 const RouteContext = createContext<RouteContextValue | undefined>(undefined);
@@ -32,6 +64,14 @@ export function useNavigator(): NavigatorController {
 /** The route this view belongs to. */
 export function useRoute(): RouteInfo {
   return useRouteContext().route;
+}
+
+/**
+ * Marks the element as its page's heading: it takes the focus whenever the page comes on top
+ * after the first route (give it `tabIndex={-1}`).
+ */
+export function usePageHeadingRef(): RefCallback<HTMLElement> {
+  return useRouteContext().heading.attach;
 }
 
 /** Lets this view's route take the back press while `guard` is given; `guard` answers true to keep it. */
@@ -55,9 +95,10 @@ const RouteLayer = memo(function RouteLayer(props: {
   navigator: NavigatorController;
   route: RouteEntry;
   covered: boolean;
+  heading: HeadingSlot;
 }): ReactNode {
-  const { navigator, route, covered } = props;
-  const content = useRouteContent(navigator, route);
+  const { navigator, route, covered, heading } = props;
+  const content = useRouteContent(navigator, route, heading);
   if (route.kind !== "page") return content;
   // Covered pages stay mounted (their state and scroll position survive) but are hidden and
   // out of reach of focus and screen readers.
@@ -68,11 +109,34 @@ const RouteLayer = memo(function RouteLayer(props: {
   );
 });
 
-function useRouteContent(navigator: NavigatorController, route: RouteEntry): ReactNode {
+function useRouteContent(navigator: NavigatorController, route: RouteEntry, heading: HeadingSlot): ReactNode {
   return useMemo(
-    () => <RouteContext.Provider value={{ navigator, route }}>{route.build(route)}</RouteContext.Provider>,
-    [navigator, route],
+    () => <RouteContext.Provider value={{ navigator, route, heading }}>{route.build(route)}</RouteContext.Provider>,
+    [navigator, route, heading],
   );
+}
+
+/** One heading slot per route; a new top page after the first render gets the focus. */
+function useHeadingFocus(stack: readonly RouteEntry[], topPage: RouteEntry | undefined): (route: RouteEntry) => HeadingSlot {
+  const [slots] = useState(() => new Map<number, HeadingSlot>());
+  const shownTop = useRef<number | undefined>(undefined);
+  useEffect(() => {
+    for (const id of slots.keys()) if (!stack.some((route) => route.id === id)) slots.delete(id);
+    if (!topPage || shownTop.current === topPage.id) return;
+    const previous = shownTop.current;
+    shownTop.current = topPage.id;
+    if (previous === undefined) return;
+    for (const [id, slot] of slots) if (id !== topPage.id) slot.cancel();
+    slots.get(topPage.id)?.requestFocus();
+  }, [slots, stack, topPage]);
+  return (route) => {
+    let slot = slots.get(route.id);
+    if (!slot) {
+      slot = new HeadingSlot();
+      slots.set(route.id, slot);
+    }
+    return slot;
+  };
 }
 
 /** Identifies one navigator, so code outside its routes can reach it. */
@@ -99,10 +163,11 @@ export function Navigator(props: { controller: NavigatorController; navigatorKey
   stack.forEach((route, index) => {
     if (route.kind === "page") topPage = index;
   });
+  const headingOf = useHeadingFocus(stack, stack[topPage]);
   return (
     <div style={{ position: "relative", flex: 1, minHeight: 0, overflow: "hidden" }}>
       {stack.map((route, index) => (
-        <RouteLayer key={route.id} navigator={controller} route={route} covered={index < topPage} />
+        <RouteLayer key={route.id} navigator={controller} route={route} covered={index < topPage} heading={headingOf(route)} />
       ))}
     </div>
   );
