@@ -2,7 +2,9 @@ import Box from "@mui/material/Box";
 import CssBaseline from "@mui/material/CssBaseline";
 import { ThemeProvider, type Theme } from "@mui/material/styles";
 import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from "react";
-import { muiThemeOf, type AppConfig } from "../config";
+import type { EmotionCache } from "@emotion/cache";
+import { CacheProvider } from "@emotion/react";
+import { muiThemeOf, type AppConfig, type AppTheme } from "../config";
 import { appConfigProvider, useAppConfig } from "../config/appConfigContext";
 import { crashReportClient } from "../platform/crash/sentryClient";
 import { navigatorHistory } from "../platform/navigation/history";
@@ -93,15 +95,46 @@ function AppNavigator(props: {
   return <Navigator controller={controller} navigatorKey={props.navigatorKey} />;
 }
 
-/** Theme, locale and the phone-width column the pages are drawn in. */
-function AppFrame(props: { theme: Theme; locale: DeviceLocale; children: ReactNode }): ReactNode {
+let rtlStyleCacheLoad: Promise<EmotionCache> | undefined;
+
+/**
+ * The mirroring style cache for a right-to-left locale: undefined while it loads, null when
+ * none is needed or it could not be loaded (the app is then drawn left to right).
+ */
+function useRtlStyleCache(rtl: boolean): EmotionCache | null | undefined {
+  const [cache, setCache] = useState<EmotionCache | null | undefined>(rtl ? undefined : null);
+  useEffect(() => {
+    if (!rtl) return;
+    let current = true;
+    rtlStyleCacheLoad ??= import("./rtlStyleCache").then((module) => module.rtlStyleCache);
+    rtlStyleCacheLoad.then(
+      (loaded) => current && setCache(loaded),
+      () => current && setCache(null),
+    );
+    return () => {
+      current = false;
+    };
+  }, [rtl]);
+  return rtl ? cache : null;
+}
+
+/** Theme, locale and text direction, and the phone-width column the pages are drawn in. */
+function AppFrame(props: { baseTheme: AppTheme; locale: DeviceLocale; children: ReactNode }): ReactNode {
   const { locale } = props;
   const lang = languageTag(locale);
   const dir = textDirection(locale);
+  const rtlCache = useRtlStyleCache(dir === "rtl");
   useEffect(() => {
     document.documentElement.lang = lang;
     document.documentElement.dir = dir;
   }, [lang, dir]);
+  // Nothing is drawn before the styles can be mirrored, so a page never jumps from one side to the other.
+  if (rtlCache === undefined) return null;
+  const frame = <AppColumn theme={muiThemeOf(props.baseTheme, rtlCache ? "rtl" : "ltr")}>{props.children}</AppColumn>;
+  return rtlCache ? <CacheProvider value={rtlCache}>{frame}</CacheProvider> : frame;
+}
+
+function AppColumn(props: { theme: Theme; children: ReactNode }): ReactNode {
   // Only a light theme is configured, so the system's dark setting shows the same theme.
   return (
     <ThemeProvider theme={props.theme}>
@@ -131,7 +164,7 @@ function AppFrame(props: { theme: Theme; locale: DeviceLocale; children: ReactNo
 export function buildApp(config: AppConfig, scope: ScopeReader, state: AppRootState): ReactNode {
   const locales = supportedLocales(systemServices.instance.preferredLocales());
   return (
-    <AppFrame theme={muiThemeOf(config.baseTheme)} locale={locales[0]!}>
+    <AppFrame baseTheme={config.baseTheme} locale={locales[0]!}>
       <AppStartGate navigatorKey={state.navigatorKey}>
         <AppNavigator
           config={config}

@@ -52,9 +52,15 @@ function typographyOf(app: AppTheme): TypographyVariantsOptions {
   return { fontFamily: `"Roboto"${fallbackFonts}`, ...variants };
 }
 
-function makeMuiTheme(app: AppTheme): Theme {
+/** The size of a touch target of a phone, in CSS px. */
+export const touchTargetSize = 48;
+
+export type TextDirection = "ltr" | "rtl";
+
+function makeMuiTheme(app: AppTheme, direction: TextDirection): Theme {
   const card = app.cardStyle;
   const theme = createTheme({
+    direction,
     palette: {
       mode: app.isDark ? "dark" : "light",
       primary: { main: cssColor(app.mainColor), contrastText: cssColor(app.mainContrastColor) },
@@ -66,6 +72,12 @@ function makeMuiTheme(app: AppTheme): Theme {
     },
     typography: typographyOf(app),
     components: {
+      // Every control takes a finger: the toolkit's 40 px icon buttons and 36 px buttons grow to 48.
+      MuiIconButton: { styleOverrides: { root: { minWidth: touchTargetSize, minHeight: touchTargetSize } } },
+      MuiButton: { styleOverrides: { root: { minHeight: touchTargetSize } } },
+      MuiMenuItem: {
+        styleOverrides: { root: ({ theme: t }) => ({ minHeight: touchTargetSize, [t.breakpoints.up("sm")]: { minHeight: touchTargetSize } }) },
+      },
       MuiCard: {
         styleOverrides: {
           root: {
@@ -96,14 +108,14 @@ function makeMuiTheme(app: AppTheme): Theme {
   return theme;
 }
 
-const made = new WeakMap<AppTheme, Theme>();
+const made: Record<TextDirection, WeakMap<AppTheme, Theme>> = { ltr: new WeakMap(), rtl: new WeakMap() };
 
-/** The MUI theme of an app theme record, made once per record. */
-export function muiThemeOf(app: AppTheme): Theme {
-  let theme = made.get(app);
+/** The MUI theme of an app theme record in a text direction, made once per record and direction. */
+export function muiThemeOf(app: AppTheme, direction: TextDirection = "ltr"): Theme {
+  let theme = made[direction].get(app);
   if (!theme) {
-    theme = makeMuiTheme(app);
-    made.set(app, theme);
+    theme = makeMuiTheme(app, direction);
+    made[direction].set(app, theme);
   }
   return theme;
 }

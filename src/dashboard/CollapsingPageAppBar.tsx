@@ -47,7 +47,7 @@ export function CollapsingPageAppBar(props: {
   const offset = useScrollOffset(props.scrollRef);
   const header = collapsingHeaderAt(offset, topInset, appBarElevation(props.theme));
   return (
-    <Box sx={{ position: "relative", flexShrink: 0, height: toolbarHeight + topInset, overflow: "hidden" }}>
+    <Box component="header" sx={{ position: "relative", flexShrink: 0, height: toolbarHeight + topInset, overflow: "hidden" }}>
       <PageToolbar
         showLeading={props.showLeading}
         elevation={header.elevation}

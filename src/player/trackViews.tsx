@@ -53,6 +53,9 @@ export function SeekBarView(): ReactNode {
   );
 }
 
+// The track and the thumb take a touch 48 px high, on a fine pointer as on a coarse one.
+const seekTouchBandSx = { py: "22px", "@media (pointer: coarse)": { py: "22px" } } as const;
+
 /** A slider over the item's length with the elapsed and the remaining time; durations in microseconds. */
 export function SeekBar(props: { duration: number; position: number; onSeek: (position: number) => void }): ReactNode {
   const theme = useAppTheme();
@@ -62,7 +65,8 @@ export function SeekBar(props: { duration: number; position: number; onSeek: (po
   // After a release the drag value is shown once more, so the thumb does not jump back before the seek lands.
   if (drag.current.value !== undefined && !drag.current.dragging) drag.current.value = undefined;
   const remaining = props.duration - props.position;
-  const label = { position: "absolute", bottom: 0, ...textCss(theme, "bodySmall") } as const;
+  // The times lie in the slider's touch band; touches there move the thumb.
+  const label = { position: "absolute", bottom: 0, pointerEvents: "none", ...textCss(theme, "bodySmall") } as const;
   // Keys move by seconds and tenths of the track, not by the slider's millisecond steps.
   const onKeyDown = (event: KeyboardEvent<HTMLElement>): void => {
     const rightToLeft = getComputedStyle(event.currentTarget).direction === "rtl";
@@ -76,8 +80,9 @@ export function SeekBar(props: { duration: number; position: number; onSeek: (po
   };
   return (
     <Box sx={{ position: "relative", width: "100%", height: 56, overflow: "hidden" }}>
-      <Box sx={{ px: 3, pt: 0.5 }} onKeyDownCapture={onKeyDown}>
+      <Box sx={{ px: 3 }} onKeyDownCapture={onKeyDown}>
         <Slider
+          sx={seekTouchBandSx}
           aria-label="Seek"
           data-testid="seek-bar"
           min={0}

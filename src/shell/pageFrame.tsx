@@ -1,6 +1,6 @@
 import { createContext, useContext, useMemo, useState, type ReactNode } from "react";
 import Box from "@mui/material/Box";
-import { ThemeProvider } from "@mui/material/styles";
+import { ThemeProvider, useTheme } from "@mui/material/styles";
 import { muiThemeOf, type AppTheme, type PageDefinition } from "../config";
 import { useAppConfig } from "../config/appConfigContext";
 import { useBackGuard } from "../platform/navigation/react";
@@ -45,6 +45,7 @@ export function PageFrame(props: { definition: PageDefinition; label: string; ch
   const { definition } = props;
   const config = useAppConfig();
   const theme = usePageTheme(definition);
+  const { direction } = useTheme();
   const [frame, setFrame] = useState<HTMLElement | null>(null);
   useRatePromptAfterFrame(frame);
   const hasDrawer = definition.navigationKind === "drawer";
@@ -60,7 +61,7 @@ export function PageFrame(props: { definition: PageDefinition; label: string; ch
       : undefined,
   );
   return (
-    <ThemeProvider theme={muiThemeOf(theme)}>
+    <ThemeProvider theme={muiThemeOf(theme, direction)}>
       <Box
         ref={setFrame}
         // A group, not a landmark: the app bar, the page's main part and the banner slot's

@@ -75,7 +75,9 @@ describe("PageScaffold", () => {
 
   it("makes the app bar 56 plus the status-bar inset high", () => {
     renderFramed(page(aboutPageDefinition()), { inset: 24 });
-    expect(screen.getByRole("banner")).toHaveStyle({ height: "80px", paddingTop: "24px" });
+    const header = screen.getByRole("banner");
+    expect(header).toHaveStyle({ height: "80px" });
+    expect(within(header).getByRole("heading", { level: 1 }).parentElement?.parentElement).toHaveStyle({ height: "80px", paddingTop: "24px" });
   });
 
   it("cross-fades from the body to the results while a search is shown", () => {

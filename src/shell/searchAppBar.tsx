@@ -16,7 +16,7 @@ import { pageName, PageHeading, visuallyHiddenSx } from "./pageHeading";
 import { useCanPop, useTopInset } from "./platformHooks";
 import { LanguagePickerButton } from "./language/languageViews";
 import { useShowLanguagePicker } from "./language/providers";
-import { SearchOverlay, type OnSearch } from "./searchOverlay";
+import { mirroredInRtlSx, SearchOverlay, type OnSearch } from "./searchOverlay";
 import { SearchFocusProvider, useSearchFocusController } from "./searchProviders";
 
 export const toolbarHeight = 56;
@@ -47,7 +47,7 @@ function SearchAppBarBody(props: SearchAppBarProps): ReactNode {
   useHolderState(useSearchFocusController());
   const topInset = useTopInset();
   return (
-    <Box sx={{ position: "relative", zIndex: 1, height: toolbarHeight + topInset }}>
+    <Box component="header" sx={{ position: "relative", zIndex: 1, height: toolbarHeight + topInset }}>
       <PageToolbar {...props} topInset={topInset} />
       <Box sx={{ position: "absolute", top: topInset, left: 0, right: 0, bottom: 0, pointerEvents: "none" }}>
         <SearchOverlay onSearch={props.onSearch} height={toolbarHeight + topInset} />
@@ -71,7 +71,9 @@ export function PageToolbar(props: SearchAppBarProps & { topInset: number; opaci
   };
   const elevation = props.elevation ?? 4;
   return (
+    // The bar and the search bar over it make one header, drawn by the caller.
     <AppBar
+      component="div"
       position="static"
       elevation={elevation}
       sx={{
@@ -120,7 +122,7 @@ function ImpliedLeadingButton(props: { iconSize: number }): ReactNode {
   } else if (canPop) {
     button = (
       <IconButton aria-label="Back" color="inherit" onClick={() => navigator.maybePop()}>
-        <ArrowBack sx={iconSx} />
+        <ArrowBack sx={{ ...iconSx, ...mirroredInRtlSx }} />
       </IconButton>
     );
   }

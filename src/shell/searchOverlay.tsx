@@ -14,6 +14,9 @@ import { useSearchFocusController } from "./searchProviders";
 
 export type OnSearch = (text: string) => void;
 
+/** Back arrows point to the start edge, which is on the right in a right-to-left layout. */
+export const mirroredInRtlSx = { "[dir=rtl] &": { transform: "scaleX(-1)" } } as const;
+
 const searchRevealMs = 400;
 const searchRevealEasing = "cubic-bezier(0.25, 0.1, 0.25, 1.0)";
 
@@ -124,7 +127,7 @@ export function SearchField(props: { onSearch: OnSearch }): ReactNode {
             <InputAdornment position="start">
               <IconButton
                 aria-label="Close search"
-                sx={{ color: iconColor, "[dir=rtl] &": { transform: "scaleX(-1)" } }}
+                sx={{ color: iconColor, ...mirroredInRtlSx }}
                 onClick={() => {
                   setText("");
                   onSearch("");
