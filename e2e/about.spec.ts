@@ -15,7 +15,7 @@ test("the About page shows the version line, title and label, and opens the deve
   const errors = collectErrors(page);
   await interceptNewWindows(page);
   await page.goto("/about");
-  const about = page.getByRole("region", { name: "About page" });
+  const about = page.getByRole("group", { name: "About page" });
   await expect(about.getByText("VERSION 2.75.4 / 1.0.1", { exact: true })).toBeVisible();
   await expect(about.getByText("Zindle Tones", { exact: true })).toBeVisible();
   await expect(about.getByText("Professional", { exact: true })).toBeVisible();

@@ -17,7 +17,7 @@ test("the app opens on the home dashboard with its title", async ({ page }) => {
   await page.goto("/");
   await expect(page).toHaveURL(homeRoute);
   await expect(page).toHaveTitle("Zindle Tones");
-  await expect(page.getByRole("region", { name: "Dashboard page" })).toBeVisible();
+  await expect(page.getByRole("group", { name: "Dashboard page" })).toBeVisible();
   expect(errors).toEqual([]);
 });
 
@@ -25,19 +25,19 @@ test("a link to /about opens the About route, and back leaves it", async ({ page
   const errors = collectErrors(page);
   await page.goto(homeRoute);
   await page.goto("/about");
-  const about = page.getByRole("region", { name: "About page" });
+  const about = page.getByRole("group", { name: "About page" });
   await expect(about).toBeVisible();
   await expect(about).not.toHaveAttribute("aria-busy", "true");
   await page.goBack();
   await expect(page).toHaveURL(homeRoute);
-  await expect(page.getByRole("region", { name: "Dashboard page" })).toBeVisible();
+  await expect(page.getByRole("group", { name: "Dashboard page" })).toBeVisible();
   expect(errors).toEqual([]);
 });
 
 test("start-up logs the launch once", async ({ page }) => {
   const errors = collectErrors(page);
   await page.goto("/test.html");
-  await expect(page.getByRole("region", { name: "Dashboard page" })).toBeVisible();
+  await expect(page.getByRole("group", { name: "Dashboard page" })).toBeVisible();
   await expect.poll(() => launchEvents(page)).toBe(1);
   const events = await page.evaluate(() => window.zindleTest?.analyticsEvents() ?? []);
   expect(events.find((event) => event.name === "v3-app-launch")?.parameters).toEqual({
@@ -50,6 +50,6 @@ test("start-up logs the launch once", async ({ page }) => {
 
 test("the test entry point opens the route its query names", async ({ page }) => {
   await page.goto("/test.html?route=/about");
-  await expect(page.getByRole("region", { name: "About page" })).toBeVisible();
+  await expect(page.getByRole("group", { name: "About page" })).toBeVisible();
   expect(new URL(page.url()).pathname).toBe("/test.html");
 });

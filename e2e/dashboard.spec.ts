@@ -14,7 +14,7 @@ const storePublisherUrl = "market://search?q=pub:Parvo%20Studio";
 test.use({ adsSdk: { fill: "all", loadDelayMs: 600_000, consentStatus: "notRequired" } });
 
 function dashboard(page: Page): Locator {
-  return page.getByRole("region", { name: "Dashboard page" }).locator("visible=true");
+  return page.getByRole("group", { name: "Dashboard page" }).locator("visible=true");
 }
 
 /** The tiles of the visible dashboard's grid, top to bottom, by kind and accessible name. */
@@ -81,7 +81,7 @@ test("the main road: home, second dashboard, player, back through the stack", as
 
   await dashboard(page).getByRole("button", { name: "Zindle Tones" }).click();
   await expect(page).toHaveURL(playerRoute);
-  await expect(page.getByRole("region", { name: "Audio player page" })).toBeVisible();
+  await expect(page.getByRole("group", { name: "Audio player page" })).toBeVisible();
 
   await page.goBack();
   await expect(page).toHaveURL(secondRoute);

@@ -12,7 +12,7 @@ function routeOf(page: Page): string | null {
 /** Opens the start page of the frame fixture and, from its drawer, a page through the navigation service. */
 async function openFromDrawer(page: Page, entry: string): Promise<void> {
   await page.goto("/test.html?config=frame&route=/frame-start");
-  const start = page.getByRole("region", { name: "About page" });
+  const start = page.getByRole("group", { name: "About page" });
   await expect(start.getByRole("heading", { name: "Frame start" })).toBeVisible();
   await start.getByRole("button", { name: "Open navigation menu" }).click();
   await expect(page.getByText("Header Title")).toBeVisible();
@@ -30,7 +30,7 @@ test("the player page shows its frame: background picture, title, back button an
   // A phone too old for ads: the banner manager gets no unit, so the slot stays empty.
   await page.addInitScript(() => localStorage.setItem("device_sdkLevel", "19"));
   await openFromDrawer(page, "Open the player");
-  const player = page.getByRole("region", { name: "Audio player page" });
+  const player = page.getByRole("group", { name: "Audio player page" });
   await expect(player).toBeVisible();
   await expect.poll(() => routeOf(page)).toBe(playerRoute);
   await expect(player.getByRole("heading", { name: "Zindle Tones" })).toBeVisible();
@@ -64,7 +64,7 @@ test("the player page shows its frame: background picture, title, back button an
 test("the About page has the back button and no banner slot", async ({ page }) => {
   const errors = collectErrors(page);
   await openFromDrawer(page, "Open About");
-  const about = page.getByRole("region", { name: "About page" }).filter({ has: page.getByRole("heading", { name: "About" }) });
+  const about = page.getByRole("group", { name: "About page" }).filter({ has: page.getByRole("heading", { name: "About" }) });
   await expect(about).toBeVisible();
   await expect(about.getByTestId("banner-slot")).toHaveCount(0);
   await about.getByRole("button", { name: "Back" }).click();
@@ -75,7 +75,7 @@ test("the About page has the back button and no banner slot", async ({ page }) =
 test("the browser's back leaves a page as the bar's back button does", async ({ page }) => {
   const errors = collectErrors(page);
   await openFromDrawer(page, "Open the player");
-  const player = page.getByRole("region", { name: "Audio player page" });
+  const player = page.getByRole("group", { name: "Audio player page" });
   await expect(player).toBeVisible();
   await page.goBack();
   await expect(player).toBeHidden();
@@ -90,7 +90,7 @@ test("the browser's back leaves a page as the bar's back button does", async ({ 
 test("a navigation through the service logs v3-navigation, and the observer's pass logs it once more", async ({ page }) => {
   const errors = collectErrors(page);
   await openFromDrawer(page, "Open the player");
-  await expect(page.getByRole("region", { name: "Audio player page" })).toBeVisible();
+  await expect(page.getByRole("group", { name: "Audio player page" })).toBeVisible();
   await expect.poll(() => navigationEvents(page)).toEqual(["AudioPlayerPageDefinition", "AudioPlayerPageDefinition"]);
   expect(errors).toEqual([]);
 });

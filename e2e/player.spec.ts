@@ -95,7 +95,7 @@ test.afterEach(() => {
   expect(errors).toEqual([]);
 });
 
-const playerPage = (page: Page): Locator => page.getByRole("region", { name: "Audio player page" });
+const playerPage = (page: Page): Locator => page.getByRole("group", { name: "Audio player page" });
 
 /** The way a user gets there: the home dashboard's button, then the second dashboard's player button. */
 async function walkToPlayer(page: Page): Promise<void> {
@@ -105,7 +105,7 @@ async function walkToPlayer(page: Page): Promise<void> {
 }
 
 async function openFromSecondDashboard(page: Page): Promise<void> {
-  await page.getByRole("region", { name: "Dashboard page" }).locator("visible=true").getByRole("button", { name: "Zindle Tones" }).click();
+  await page.getByRole("group", { name: "Dashboard page" }).locator("visible=true").getByRole("button", { name: "Zindle Tones" }).click();
   await expect(page).toHaveURL(playerRoute);
   await expect(playerPage(page)).toBeVisible();
 }
