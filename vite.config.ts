@@ -1,6 +1,7 @@
 import { existsSync, readdirSync } from "node:fs";
 import { defineConfig } from "vitest/config";
 import react from "@vitejs/plugin-react";
+import { contentSecurityPolicyPlugin } from "./scripts/contentSecurityPolicyPlugin.js";
 import { homePrePaintPlugin } from "./scripts/homePrePaintPlugin.js";
 
 /**
@@ -18,7 +19,8 @@ function testPages(mode: string): Record<string, string> {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), homePrePaintPlugin()],
+  // The policy comes last: it hashes the inline scripts the other plugins wrote.
+  plugins: [react(), homePrePaintPlugin(), contentSecurityPolicyPlugin()],
   optimizeDeps: {
     include: ["music-metadata", "@sentry/browser", "rxjs"],
   },

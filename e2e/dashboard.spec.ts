@@ -6,8 +6,9 @@ import { collectErrors } from "./support";
 const homeRoute = "/dashboard_1696702824_6f0a00a604";
 const secondRoute = "/dashboard_1696703272_075559f5c4";
 const playerRoute = "/audioplayer_1696703653_47fc63d022";
-const storeAppUrl = "market://details?id=com.Parvo.Studio.Music.Dezodidar.Zindle";
-const storePublisherUrl = "market://search?q=pub:Parvo%20Studio";
+// The configured market: links, opened as the store's web pages: no app of a desktop takes them.
+const storeAppUrl = "https://play.google.com/store/apps/details?id=com.Parvo.Studio.Music.Dezodidar.Zindle";
+const storePublisherUrl = "https://play.google.com/store/search?q=pub:Parvo%20Studio";
 
 // Ads that never finish loading: no interstitial holds a tap back, and the native-ad card keeps
 // its place in the grid with its loading ring.

@@ -4,7 +4,8 @@ import { interceptNewWindows, openedLinks } from "./newWindows";
 import { collectErrors } from "./support";
 
 const day = 24 * 60 * 60 * 1000;
-const storeAppUrl = "market://details?id=com.Parvo.Studio.Music.Dezodidar.Zindle";
+// The configured market: link, opened as the store's web page on a desktop.
+const storeAppUrl = "https://play.google.com/store/apps/details?id=com.Parvo.Studio.Music.Dezodidar.Zindle";
 
 /** Writes settings once, before the app's first start; reloads keep what the app stored since. */
 async function seedSettings(page: Page, values: Record<string, unknown>): Promise<void> {
@@ -48,7 +49,7 @@ test("a first run stores the first-launch day and shows no rate dialog", async (
   expect(await stored(page, "rateApp_minimumDate")).toBeGreaterThanOrEqual(before + day);
   await page.getByRole("button", { name: "Dashboard button" }).click();
   await page.getByRole("button", { name: "Zindle Tones" }).click();
-  await expect(page.getByRole("region", { name: "Audio player page" })).toBeVisible();
+  await expect(page.getByRole("group", { name: "Audio player page" })).toBeVisible();
   await expect(rateDialog(page)).toHaveCount(0);
   expect(errors).toEqual([]);
 });

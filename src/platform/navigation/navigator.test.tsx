@@ -269,7 +269,7 @@ describe("Navigator view", () => {
     return drawn ? <Heading text="late" /> : <button onClick={() => setDrawn(true)}>draw</button>;
   }
 
-  it("gives the focus to the heading of the page that comes on top by a push or a pop, not at start", async () => {
+  it("gives the focus to the heading of the page that comes on top by a push or a pop, not at start", () => {
     const table: RouteTable = new Map<string, RouteBuilder>([
       [home, () => <Heading text="home" />],
       ["/second", () => <Heading text="second" />],

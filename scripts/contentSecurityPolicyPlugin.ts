@@ -1,0 +1,40 @@
+import { resolve } from "node:path";
+import { runnerImport, type Plugin, type ResolvedConfig } from "vite";
+import type * as policy from "../src/app/contentSecurityPolicy";
+
+type PolicyModule = typeof policy;
+
+/**
+ * Gives every page of the build its content security policy, with the hashes of the page's
+ * inline scripts as they stand once every other plugin has written the page, and the service
+ * hosts of the build's own mode and settings. The dev server's pages carry none: its client
+ * runs inline and eval'd code.
+ */
+export function contentSecurityPolicyPlugin(): Plugin {
+  let config: ResolvedConfig | undefined;
+  let loaded: Promise<PolicyModule> | undefined;
+  const load = (resolved: ResolvedConfig): Promise<PolicyModule> =>
+    (loaded ??= runnerImport<PolicyModule>(resolve(resolved.root, "src/app/contentSecurityPolicy.ts"), {
+      configFile: false,
+      root: resolved.root,
+      base: resolved.base,
+      mode: resolved.mode,
+      envDir: resolved.envDir,
+      envPrefix: resolved.envPrefix,
+      logLevel: "error",
+    }).then(({ module }) => module));
+  return {
+    name: "content-security-policy",
+    apply: "build",
+    configResolved(resolved) {
+      config = resolved;
+    },
+    transformIndexHtml: {
+      order: "post",
+      async handler(html) {
+        if (!config) return html;
+        return (await load(config)).withShippedContentSecurityPolicy(html);
+      },
+    },
+  };
+}
