@@ -112,20 +112,21 @@ test("the second dashboard's app bar scrolls away with the grid, its toolbar fad
   await page.goto(secondRoute);
   const scroll = dashboard(page).locator("[data-dashboard-scroll]");
   const bar = dashboard(page).locator("header");
+  const shadowed = bar.locator(".MuiAppBar-root");
   const toolbar = bar.getByRole("heading", { name: "Zindle Tones" }).locator("..");
   await expect(toolbar).toHaveCSS("opacity", "1");
-  await expect(bar).toHaveCSS("box-shadow", "none");
+  await expect(shadowed).toHaveCSS("box-shadow", "none");
   const barTop = async () => (await bar.boundingBox())?.y ?? Number.NaN;
   const startTop = await barTop();
 
   await scroll.evaluate((element) => element.scrollTo({ top: 28 }));
   await expect(toolbar).toHaveCSS("opacity", "0.5");
   await expect.poll(barTop).toBeCloseTo(startTop - 28, 0);
-  await expect(bar).toHaveCSS("box-shadow", "none");
+  await expect(shadowed).toHaveCSS("box-shadow", "none");
 
   await scroll.evaluate((element) => element.scrollTo({ top: 56 }));
   await expect(toolbar).toHaveCSS("opacity", "0");
 
   await scroll.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
-  await expect(bar).not.toHaveCSS("box-shadow", "none");
+  await expect(shadowed).not.toHaveCSS("box-shadow", "none");
 });

@@ -91,6 +91,9 @@ test("a navigation through the service logs v3-navigation, and the observer's pa
   const errors = collectErrors(page);
   await openFromDrawer(page, "Open the player");
   await expect(page.getByRole("group", { name: "Audio player page" })).toBeVisible();
-  await expect.poll(() => navigationEvents(page)).toEqual(["AudioPlayerPageDefinition", "AudioPlayerPageDefinition"]);
+  // The start page, opened by its address over the home route, counts as a push too.
+  await expect
+    .poll(() => navigationEvents(page))
+    .toEqual(["AboutPageDefinition", "AudioPlayerPageDefinition", "AudioPlayerPageDefinition"]);
   expect(errors).toEqual([]);
 });

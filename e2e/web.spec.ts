@@ -1,0 +1,192 @@
+import { AxeBuilder } from "@axe-core/playwright";
+import type { Locator, Page } from "@playwright/test";
+import { expect, test } from "./fixtures/ads";
+import { interceptNewWindows, openedLinks } from "./newWindows";
+import { collectErrors } from "./support";
+
+const homeRoute = "/dashboard_1696702824_6f0a00a604";
+const secondRoute = "/dashboard_1696703272_075559f5c4";
+const playerRoute = "/audioplayer_1696703653_47fc63d022";
+
+const pages = [
+  { route: homeRoute, label: "Dashboard page", title: "Zindle Tones" },
+  { route: secondRoute, label: "Dashboard page", title: "Dashboard page – Zindle Tones" },
+  { route: playerRoute, label: "Audio player page", title: "Audio player page – Zindle Tones" },
+  { route: "/about", label: "About page", title: "About – Zindle Tones" },
+] as const;
+
+const viewports = [
+  { name: "phone", width: 412, height: 915 },
+  { name: "desktop", width: 1280, height: 800 },
+] as const;
+
+function shown(page: Page, label: string): Locator {
+  return page.getByRole("group", { name: label });
+}
+
+/** Opens a page by its address and waits until it is drawn whole. */
+async function open(page: Page, route: string, label: string): Promise<Locator> {
+  await page.goto(route);
+  const frame = shown(page, label);
+  await expect(frame.getByRole("heading", { level: 1 })).toBeAttached();
+  await expect(frame.locator("[aria-busy=true]")).toHaveCount(0);
+  return frame;
+}
+
+function focusShown(locator: Locator): Promise<boolean> {
+  return locator.evaluate((element) => element.matches(":focus-visible"));
+}
+
+test.describe("reload and links to a page", () => {
+  test("a reload keeps the stack that was on screen, so the bar's back still leads back", async ({ page }) => {
+    const errors = collectErrors(page);
+    await page.goto("/");
+    await page.getByRole("button", { name: "Dashboard button" }).click();
+    await shown(page, "Dashboard page").getByRole("button", { name: "Zindle Tones" }).click();
+    await expect(page).toHaveURL(playerRoute);
+    await page.reload();
+    const player = shown(page, "Audio player page");
+    await player.getByRole("button", { name: "Back" }).click();
+    await expect(page).toHaveURL(secondRoute);
+    await expect(shown(page, "Dashboard page").getByRole("button", { name: "How Did You Like Us?" })).toBeVisible();
+    await page.goBack();
+    await expect(page).toHaveURL(homeRoute);
+    await expect(page.getByRole("button", { name: "Dashboard button" })).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+
+  for (const { route, label } of [pages[2], pages[3]]) {
+    test(`${route} opened by its address has the home page beneath it`, async ({ page }) => {
+      const errors = collectErrors(page);
+      const frame = await open(page, route, label);
+      await frame.getByRole("button", { name: "Back" }).click();
+      await expect(page).toHaveURL(homeRoute);
+      await expect(page.getByRole("button", { name: "Dashboard button" })).toBeVisible();
+      await expect(page).toHaveTitle("Zindle Tones");
+      expect(errors).toEqual([]);
+    });
+  }
+});
+
+test("the new page's heading takes the focus after a push and a pop, and the title names the page", async ({ page }) => {
+  const errors = collectErrors(page);
+  await page.goto("/");
+  await expect(page).toHaveTitle("Zindle Tones");
+  await page.getByRole("button", { name: "Dashboard button" }).click();
+  const second = shown(page, "Dashboard page");
+  const secondHeading = second.getByRole("heading", { level: 1, name: "Zindle Tones" });
+  await expect(secondHeading).toBeFocused();
+  // A pointer's page change draws no focus ring.
+  expect(await focusShown(secondHeading)).toBe(false);
+  await expect(page).toHaveTitle("Dashboard page – Zindle Tones");
+
+  // From the keyboard the ring shows where the focus went.
+  await second.getByRole("button", { name: "Zindle Tones" }).focus();
+  await page.keyboard.press("Enter");
+  const playerHeading = shown(page, "Audio player page").getByRole("heading", { level: 1 });
+  await expect(playerHeading).toBeFocused();
+  expect(await focusShown(playerHeading)).toBe(true);
+  await expect(page).toHaveTitle("Audio player page – Zindle Tones");
+
+  await page.goBack();
+  await expect(secondHeading).toBeFocused();
+  await expect(page).toHaveTitle("Dashboard page – Zindle Tones");
+  expect(errors).toEqual([]);
+});
+
+/** The visible controls smaller than a finger, as "name w x h". */
+function smallControls(frame: Locator): Promise<string[]> {
+  return frame.evaluate((root) => {
+    const controls = root.querySelectorAll<HTMLElement>(
+      "button, a[href], input:not([type=hidden]):not([type=range]), select, textarea, [role=button], [role=menuitem], .MuiSlider-root",
+    );
+    const small: string[] = [];
+    for (const control of controls) {
+      if (control.closest("[aria-hidden=true], [inert]") || !control.checkVisibility({ visibilityProperty: true })) continue;
+      const { width, height } = control.getBoundingClientRect();
+      if (width < 48 || height < 48) {
+        small.push(`${control.getAttribute("aria-label") ?? control.textContent ?? control.tagName} ${width} x ${height}`);
+      }
+    }
+    return small;
+  });
+}
+
+for (const viewport of viewports) {
+  test.describe(`at ${viewport.name} width`, () => {
+    test.use({ viewport: { width: viewport.width, height: viewport.height } });
+
+    for (const { route, label, title } of pages) {
+      test(`${route}: accessible, one main landmark and one heading, controls of touch size`, async ({ page }) => {
+        const errors = collectErrors(page);
+        const frame = await open(page, route, label);
+        await expect(page).toHaveTitle(title);
+        await expect(page.getByRole("main")).toHaveCount(1);
+        const wcag = await new AxeBuilder({ page }).withTags(["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "wcag22a", "wcag22aa"]).analyze();
+        const landmarks = await new AxeBuilder({ page })
+          .withRules(["landmark-one-main", "landmark-banner-is-top-level", "landmark-contentinfo-is-top-level", "page-has-heading-one"])
+          .analyze();
+        const violations = [...wcag.violations, ...landmarks.violations].map(
+          (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(" ")).join(", ")}`,
+        );
+        expect(violations).toEqual([]);
+        expect(landmarks.passes.map((rule) => rule.id).sort()).toContain("landmark-one-main");
+        expect(await smallControls(frame)).toEqual([]);
+        expect(errors).toEqual([]);
+      });
+    }
+  });
+}
+
+test("the player's menus offer entries of touch size, and the seek bar takes a touch 48 px high", async ({ page }) => {
+  const player = await open(page, playerRoute, "Audio player page");
+  const seekBar = player.locator(".MuiSlider-root");
+  expect((await seekBar.boundingBox())?.height).toBeGreaterThanOrEqual(48);
+  await player.getByRole("button", { name: "1.0x" }).click();
+  const entries = page.getByRole("menuitem");
+  await expect(entries.first()).toBeVisible();
+  // Layout heights: the menu grows in with a scale transition.
+  const heights = await entries.evaluateAll((items) => items.map((item) => (item as HTMLElement).offsetHeight));
+  expect(Math.min(...heights)).toBeGreaterThanOrEqual(48);
+});
+
+test.describe("right to left", () => {
+  test.use({ locale: "he-IL" });
+
+  test("the page mirrors: back arrow, title, seek slider and controls run from the right", async ({ page }) => {
+    const errors = collectErrors(page);
+    const player = await open(page, playerRoute, "Audio player page");
+    await expect(page.locator("html")).toHaveAttribute("dir", "rtl");
+    const back = player.getByRole("button", { name: "Back" });
+    const heading = player.getByRole("heading", { level: 1 });
+    const backBox = await back.boundingBox();
+    const headingBox = await heading.boundingBox();
+    expect(backBox!.x).toBeGreaterThan(headingBox!.x);
+    await expect(back.locator("svg")).toHaveCSS("transform", "matrix(-1, 0, 0, 1, 0, 0)");
+
+    // At the start of the track the thumb stands at the right end of the slider.
+    const slider = player.locator(".MuiSlider-root");
+    const thumb = player.locator(".MuiSlider-thumb");
+    const sliderBox = await slider.boundingBox();
+    const thumbBox = await thumb.boundingBox();
+    expect(thumbBox!.x + thumbBox!.width / 2).toBeGreaterThan(sliderBox!.x + sliderBox!.width * 0.9);
+
+    const previous = await player.getByRole("button", { name: "Previous" }).boundingBox();
+    const next = await player.getByRole("button", { name: "Next" }).boundingBox();
+    expect(previous!.x).toBeGreaterThan(next!.x);
+    expect(errors).toEqual([]);
+  });
+});
+
+test.describe("store links on Android", () => {
+  test.use({ userAgent: "Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36" });
+
+  test("the configured market: link goes to the store app as it is", async ({ page }) => {
+    await interceptNewWindows(page);
+    const second = await open(page, secondRoute, "Dashboard page");
+    await second.getByRole("button", { name: "How Did You Like Us?" }).click();
+    await expect
+      .poll(() => openedLinks(page))
+      .toEqual([["market://details?id=com.Parvo.Studio.Music.Dezodidar.Zindle", "_blank", "noopener,noreferrer"]]);
+  });
+});
