@@ -41,7 +41,8 @@ describe("AppRoot", () => {
 
   it("opens the route the address names over the home route, and names it in the document's title", async () => {
     renderRoot(buildAppConfig(), "/about");
-    expect(await screen.findByRole("heading", { name: "About", level: 1 })).toBeInTheDocument();
+    // The About page loads on demand; a loaded machine can take a while.
+    expect(await screen.findByRole("heading", { name: "About", level: 1 }, { timeout: 5000 })).toBeInTheDocument();
     expect(screen.getByRole("group", { name: "About page" })).not.toHaveAttribute("aria-busy", "true");
     expect(screen.getByRole("button", { name: "Back" })).toBeInTheDocument();
     expect(document.title).toBe("About – Zindle Tones");

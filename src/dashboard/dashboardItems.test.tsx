@@ -26,11 +26,13 @@ describe("DashboardButtonItem", () => {
 });
 
 describe("LinkCardItem", () => {
-  it("opens its link in a new window", async () => {
+  it("opens its link in a new window (a store link as the store's web page: jsdom is no phone)", async () => {
     const open = vi.spyOn(window, "open").mockReturnValue(null);
     renderFramed(<LinkCardItem item={linkItem("How Did You Like Us?", "market://details?id=a.b")} />);
     await userEvent.click(screen.getByRole("button", { name: "How Did You Like Us?" }));
-    await waitFor(() => expect(open).toHaveBeenCalledWith("market://details?id=a.b", "_blank", "noopener,noreferrer"));
+    await waitFor(() =>
+      expect(open).toHaveBeenCalledWith("https://play.google.com/store/apps/details?id=a.b", "_blank", "noopener,noreferrer"),
+    );
   });
 
   it.each([
