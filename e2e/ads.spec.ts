@@ -11,10 +11,10 @@ const signingKey = process.env.VITE_AD_STATS_SIGNING_KEY || "5c3a9f17";
 const fillingAds = { fill: "all", loadDelayMs: 0, consentStatus: "obtained" } as const;
 
 const ad = (page: Page): Locator => page.getByRole("dialog", { name: "Advertisement" });
-const visibleDashboard = (page: Page): Locator => page.getByRole("region", { name: "Dashboard page" }).locator("visible=true");
+const visibleDashboard = (page: Page): Locator => page.getByRole("group", { name: "Dashboard page" }).locator("visible=true");
 const dashboardButton = (page: Page): Locator => visibleDashboard(page).getByRole("button", { name: "Dashboard button" });
 const playerButton = (page: Page): Locator => visibleDashboard(page).getByRole("button", { name: "Zindle Tones" });
-const playerPage = (page: Page): Locator => page.getByRole("region", { name: "Audio player page" });
+const playerPage = (page: Page): Locator => page.getByRole("group", { name: "Audio player page" });
 
 function routeOf(page: Page): string | null {
   return new URL(page.url()).searchParams.get("route");
