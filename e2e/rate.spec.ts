@@ -118,7 +118,7 @@ test.describe("with the consent form on the first start", () => {
     await page.goto("/");
     const consent = page.getByRole("dialog", { name: "Personalised ads" });
     await expect(consent).toBeVisible();
-    await expect(page.getByRole("region", { name: "Dashboard page" })).toBeAttached();
+    await expect(page.getByRole("group", { name: "Dashboard page" })).toBeAttached();
     await expect(rateDialog(page)).toHaveCount(0);
     await consent.getByRole("button", { name: "Consent", exact: true }).click();
     await expect(consent).toHaveCount(0);
