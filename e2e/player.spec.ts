@@ -508,32 +508,38 @@ for (const viewport of [
   });
 }
 
-test("on a desktop window the player's menus keep 48 px entries and the speed menu ends at its button", async ({ page }) => {
-  await page.setViewportSize({ width: 1280, height: 900 });
-  await openPlayer(page);
-  // Before playing, repeat is disabled and looks like the disabled previous button.
-  const colour = (name: string): Promise<string> => button(page, name).evaluate((el) => getComputedStyle(el).color);
-  await expect(button(page, "Repeat")).toBeDisabled();
-  expect(await colour("Repeat")).toBe(await colour("Previous"));
+test.describe("on a desktop window", () => {
+  // A banner that fills and stays, so the page's layout has settled once it shows.
+  test.use({ adsSdk: { fill: "all", consentStatus: "notRequired" } });
 
-  const speed = button(page, "1.0x");
-  const buttonBox = (await speed.boundingBox())!;
-  await speed.click();
-  const menu = page.getByRole("menu", { name: "Playback speed" });
-  const entries = menu.getByRole("menuitem");
-  await expect(entries).toHaveCount(8);
-  // Once the menu has grown to its size.
-  await expect.poll(async () => (await entries.last().boundingBox())?.height).toBe(48);
-  for (const entry of await entries.all()) expect((await entry.boundingBox())!.height).toBe(48);
-  const menuBox = (await menu.boundingBox())!;
-  expect(Math.abs(menuBox.y + menuBox.height - buttonBox.y)).toBeLessThanOrEqual(2);
-  await page.keyboard.press("Escape");
-  await expect(entries).toHaveCount(0);
+  test("the player's menus keep 48 px entries and the speed menu ends at its button", async ({ page }) => {
+    await page.setViewportSize({ width: 1280, height: 900 });
+    await openPlayer(page);
+    await expect(page.getByTestId("banner-slot").getByRole("img", { name: "Test ad" })).toBeVisible();
+    // Before playing, repeat is disabled and looks like the disabled previous button.
+    const colour = (name: string): Promise<string> => button(page, name).evaluate((el) => getComputedStyle(el).color);
+    await expect(button(page, "Repeat")).toBeDisabled();
+    expect(await colour("Repeat")).toBe(await colour("Previous"));
 
-  await button(page, "Set as...").click();
-  const setAs = page.getByRole("menu", { name: "Set as..." }).getByRole("menuitem");
-  await expect.poll(async () => (await setAs.last().boundingBox())?.height).toBe(48);
-  for (const entry of await setAs.all()) expect((await entry.boundingBox())!.height).toBe(48);
+    const speed = button(page, "1.0x");
+    const buttonBox = (await speed.boundingBox())!;
+    await speed.click();
+    const menu = page.getByRole("menu", { name: "Playback speed" });
+    const entries = menu.getByRole("menuitem");
+    await expect(entries).toHaveCount(8);
+    // Once the menu has grown to its size.
+    await expect.poll(async () => (await entries.last().boundingBox())?.height).toBe(48);
+    for (const entry of await entries.all()) expect((await entry.boundingBox())!.height).toBe(48);
+    const menuBox = (await menu.boundingBox())!;
+    expect(Math.abs(menuBox.y + menuBox.height - buttonBox.y)).toBeLessThanOrEqual(2);
+    await page.keyboard.press("Escape");
+    await expect(entries).toHaveCount(0);
+
+    await button(page, "Set as...").click();
+    const setAs = page.getByRole("menu", { name: "Set as..." }).getByRole("menuitem");
+    await expect.poll(async () => (await setAs.last().boundingBox())?.height).toBe(48);
+    for (const entry of await setAs.all()) expect((await entry.boundingBox())!.height).toBe(48);
+  });
 });
 
 test("without a private file system the page still follows playback when opened again", async ({ page }) => {
