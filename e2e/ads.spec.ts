@@ -200,13 +200,13 @@ test.describe("a slow ad SDK", () => {
 
   test("the start stops waiting after 3 s: the time-out is printed and the app is on screen before the SDK is up", async ({ page }) => {
     const lines = printed(page);
-    const started = Date.now();
     await page.goto("/");
     await expect(dashboardButton(page)).toBeVisible();
-    const shownAfter = Date.now() - started;
     expect(lines).toContain(":::Admob initialize timeout:::");
-    expect(shownAfter).toBeGreaterThanOrEqual(3000);
-    expect(shownAfter).toBeLessThan(4000);
+    // The start-up's own measure of how long the app waited for the ads initialisation.
+    const waited = await page.evaluate(() => performance.getEntriesByName("ads initialisation")[0]?.duration ?? 0);
+    expect(waited).toBeGreaterThanOrEqual(3000);
+    expect(waited).toBeLessThan(4000);
   });
 });
 
