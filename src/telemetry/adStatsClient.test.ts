@@ -71,6 +71,24 @@ describe("pingAdStats", () => {
     expect(query(pings()[1])).toMatchObject({ l: "0", f: "1" });
   });
 
+  it("a ping that ends while the app is in the background arms no timer; the return pings and arms one", async () => {
+    let answer: () => void = () => undefined;
+    http.get = (url) => {
+      http.urls.push(url);
+      return new Promise((resolve) => (answer = () => resolve(json({}))));
+    };
+    const stats = client();
+    await vi.advanceTimersByTimeAsync(0);
+    system.setLifecycle("paused");
+    answer();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(stats.hasRepingTimer).toBe(false);
+    system.setLifecycle("resumed");
+    answer();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(stats.hasRepingTimer).toBe(true);
+  });
+
   it("two overlapping pings leave one timer, so one ping follows 30 minutes later", async () => {
     const answers: ((answer: FakeAnswer) => void)[] = [];
     const slow = new FakeHttpClient();
