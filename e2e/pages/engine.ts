@@ -8,7 +8,7 @@ import { startAudioService, type AudioServiceSettings } from "../../src/platform
 import { MediaItem } from "../../src/platform/audio-service/mediaItem";
 import { temporaryFiles } from "../../src/platform/files/temporaryFiles";
 import { createAppAudioHandler, type AppAudioHandler } from "../../src/player/appAudioHandler";
-import { ActivePlayerHolder } from "../../src/shell/activePlayer";
+import { ActivePlayerHolder } from "../../src/services/activePlayer";
 import type { EngineProbe, EngineSnapshot } from "./engineProbe";
 
 // Keep the handlers the session is given, so a test can press what has no key in a headless browser.

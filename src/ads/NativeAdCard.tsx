@@ -1,7 +1,7 @@
 import Box from "@mui/material/Box";
 import type { ReactNode } from "react";
 import type { NativeAdCardItem } from "../config";
-import { CardFrame } from "../dashboard/CardFrame";
+import { CardFrame } from "../shell/CardFrame";
 import { pageBackgroundDecoration } from "../shell/pageBackground";
 import { nativeAdManager } from "./nativeAdManager";
 import { useSendNativeAdFailed } from "./nativeAdFailedNotification";

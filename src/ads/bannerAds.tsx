@@ -8,7 +8,7 @@ import { devLog } from "../platform/log/log";
 import { singleton } from "../platform/scope/singleton";
 import { holderKey, HolderProvider } from "../platform/state/react";
 import { StateHolder } from "../platform/state/stateHolder";
-import type { NavigationInterceptor } from "../shell/navigationService";
+import type { NavigationInterceptor } from "../services/navigationService";
 import { logAnalyticsEvent } from "../telemetry/analytics";
 import { impressionLine } from "./impressionLine";
 import { shuffled } from "./shuffle";

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { buildAppConfig, type AppConfig } from "../config";
-import { NavigationService } from "../shell/navigationService";
+import { NavigationService } from "../services/navigationService";
 import { currentAdStatsClient } from "../telemetry/adStatsClient";
 import { bannerAdManager } from "./bannerAds";
 import { initAds } from "./initAds";

@@ -3,7 +3,7 @@ import { adsInitializer } from "../platform/ads-sdk/init";
 import { deviceInfo } from "../platform/device";
 import { debugLog, print } from "../platform/log/log";
 import { singleton } from "../platform/scope/singleton";
-import { NavigationService } from "../shell/navigationService";
+import { NavigationService } from "../services/navigationService";
 import { initAdStatsClient } from "../telemetry/adStatsClient";
 import { captureErrorReport } from "../telemetry/crashReports";
 import { bannerAdManager } from "./bannerAds";

@@ -10,7 +10,7 @@ import {
 } from "../config";
 import type { FakeInterstitialAd } from "../platform/ads-sdk/testing/fakeAdsSdk";
 import { json } from "../platform/net/testing/fakeHttpClient";
-import { NavigationService } from "../shell/navigationService";
+import { NavigationService } from "../services/navigationService";
 import { AdStatsClient } from "../telemetry/adStatsClient";
 import { attachInterstitialUnits, InterstitialManager, showInterstitialOnNavigation } from "./interstitialAds";
 import { installAdsHarness, type AdsHarness } from "./testing/adsHarness";

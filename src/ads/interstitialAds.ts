@@ -2,7 +2,7 @@ import type { InterstitialAdUnit, InterstitialUnitOwner, PageDefinition } from "
 import { defaultAdRequest } from "../platform/ads-sdk/common";
 import { interstitialAds, type InterstitialAd } from "../platform/ads-sdk/interstitial";
 import { devLog } from "../platform/log/log";
-import type { NavigationInterceptor } from "../shell/navigationService";
+import type { NavigationInterceptor } from "../services/navigationService";
 import { currentAdStatsClient } from "../telemetry/adStatsClient";
 import { logAnalyticsEvent } from "../telemetry/analytics";
 

@@ -2,7 +2,7 @@ import type { CSSProperties } from "react";
 import type { AppConfig, DashboardItem } from "../config";
 import { cssColor } from "../config/color";
 import { buildAppConfig } from "../config/generated";
-import { cardBorderBox, cardFrameBox, cardPictureBox } from "../dashboard/cardStyles";
+import { cardBorderBox, cardFrameBox, cardPictureBox } from "../shell/cardStyles";
 import { gridScrollBox, layoutGrid } from "../dashboard/gridLayout";
 import { resolveDashboardItems } from "../dashboard/resolveDashboardItems";
 import { pageBackgroundDecoration } from "../shell/pageBackground";

@@ -10,7 +10,7 @@ import { pageDefinitionFor } from "./pageDefinitions";
 
 // Only the dashboards (the home page among them) are in the first-load bundle, and of them only
 // what a dashboard without search draws.
-const aboutPage = lazyPage(() => import("../shell/AboutPage").then((module) => module.AboutPage));
+const aboutPage = lazyPage(() => import("../about/AboutPage").then((module) => module.AboutPage));
 const audioPlayerPage = lazyPage(() => import("../player/AudioPlayerPage").then((module) => module.AudioPlayerPage));
 
 /** Loads the views kept out of the first-load bundle, so showing them later is instant. */

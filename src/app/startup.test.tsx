@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { buildAppConfig } from "../config";
 import { debugLog, devLog } from "../platform/log/log";
 import { captureLogs, type CapturedLogs } from "../platform/log/testing/captureLogs";
-import { NavigationService } from "../shell/navigationService";
+import { NavigationService } from "../services/navigationService";
 import { coreAnalyticsService } from "../telemetry/coreAnalytics";
 import { installPlatformFakes, type PlatformFakes } from "../testing/platformFakes";
 import { main, type StartupHost } from "./startup";

@@ -2,8 +2,8 @@ import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import type { ReactNode } from "react";
 import { cssColor, textStyleCss, type DashboardCardFields } from "../config";
-import { CardFrame } from "./CardFrame";
-import { cardPictureBox } from "./cardStyles";
+import { CardFrame } from "../shell/CardFrame";
+import { cardPictureBox } from "../shell/cardStyles";
 
 /** What the card view reads of an item's card fields. */
 export type DashboardCardProps = Pick<

@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
-import { NavigationService } from "../shell/navigationService";
+import { NavigationService } from "../services/navigationService";
 import { belowRoute, renderFramed } from "../shell/testing/frameHarness";
 import { DashboardButtonItem, LinkCardItem, openItemLink } from "./dashboardItems";
 import { buttonItem, dashboardDefinition, linkItem } from "./testing/fixtures";

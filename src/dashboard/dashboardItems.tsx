@@ -7,9 +7,9 @@ import type {
 } from "../config";
 import { NativeAdCard } from "../ads/NativeAdCard";
 import { useNavigator } from "../platform/navigation/react";
-import { NavigationService } from "../shell/navigationService";
+import { NavigationService } from "../services/navigationService";
 import { DashboardCard, type DashboardCardProps } from "./DashboardCard";
-import { openExternalLink } from "./openExternalLink";
+import { openExternalLink } from "../services/openExternalLink";
 
 /** The card fields the card view reads. */
 function cardProps(item: DashboardCardFields): DashboardCardProps {

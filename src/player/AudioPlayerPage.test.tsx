@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { playerPageDefinition, type AudioPlayerPageDefinition } from "../config";
 import { overrideWith, overrideWithValue } from "../platform/scope/scope";
-import { activePlayerHolderProvider } from "../shell/activePlayer";
+import { activePlayerHolderProvider } from "../services/activePlayer";
 import { renderFramed } from "../shell/testing/frameHarness";
 import { AudioPlayerPage, copyWithActions } from "./AudioPlayerPage";
 import { playerControllerServicesProvider } from "./playerController";

@@ -4,7 +4,7 @@ import { useProvided } from "../platform/scope/react";
 import { HolderProvider, holderKey, useHolderListener } from "../platform/state/react";
 import { StateHolder } from "../platform/state/stateHolder";
 import { buildSetAsActions } from "../ringtone/setAsActions";
-import { activePlayerHolderProvider } from "../shell/activePlayer";
+import { activePlayerHolderProvider } from "../services/activePlayer";
 import { useAppTheme } from "../shell/appTheme";
 import { CarryIntoOverlays } from "../shell/overlayRoute";
 import { useOwnedHolder } from "../shell/ownedHolder";

@@ -6,7 +6,7 @@ import { MediaItem } from "../platform/audio-service/mediaItem";
 import { PlatformCallError } from "../platform/errors/platformCallError";
 import { systemServices } from "../platform/system/system";
 import { FakeSystemServices } from "../platform/system/testing/fakeSystemServices";
-import { ActivePlayerHolder, setActivePlayer } from "../shell/activePlayer";
+import { ActivePlayerHolder, setActivePlayer } from "../services/activePlayer";
 import { createAppAudioHandler, type AppAudioHandler } from "./appAudioHandler";
 import { PlayerError } from "./playerState";
 

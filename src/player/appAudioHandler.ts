@@ -14,7 +14,7 @@ import {
 } from "../platform/audio-service/playbackState";
 import { debugLog } from "../platform/log/log";
 import { systemServices } from "../platform/system/system";
-import { setActivePlayer, type ActivePlayerHolder } from "../shell/activePlayer";
+import { setActivePlayer, type ActivePlayerHolder } from "../services/activePlayer";
 import { PlayerError } from "./playerState";
 import { currentQueuePosition, replaceCurrentQueueItem } from "./queueItems";
 import { TrackDurationUpdater } from "./trackDurationUpdater";

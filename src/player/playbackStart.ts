@@ -2,7 +2,7 @@ import { durationFromSeconds, zeroDuration } from "../platform/audio/duration";
 import { startAudioService as startBackgroundAudioService, type AudioServiceSettings } from "../platform/audio-service/audioService";
 import { MediaItem } from "../platform/audio-service/mediaItem";
 import { debugLog } from "../platform/log/log";
-import { setActivePlayer, type ActivePlayerHolder } from "../shell/activePlayer";
+import { setActivePlayer, type ActivePlayerHolder } from "../services/activePlayer";
 import { createAppAudioHandler, type AppAudioHandler } from "./appAudioHandler";
 import { defaultArtworkAsset, offerDefaultArtwork, watchCurrentItemArtwork } from "./artwork";
 import { replaceAudioHandler } from "./audioHandlerHolder";

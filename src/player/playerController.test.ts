@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AudioSourceType, type TrackList } from "../config";
 import { durationFromMilliseconds } from "../platform/audio/duration";
 import { captureLogs } from "../platform/log/testing/captureLogs";
-import { setActivePlayer } from "../shell/activePlayer";
+import { setActivePlayer } from "../services/activePlayer";
 import { buildQueueItems, type PlayerController } from "./playerController";
 import { startOrResume } from "./playbackStart";
 import { toggleRepeat } from "./playerControls";

@@ -7,7 +7,7 @@ import { temporaryFiles, type TemporaryFiles } from "../platform/files/temporary
 import { debugLog } from "../platform/log/log";
 import { provider } from "../platform/scope/scope";
 import { StateHolder } from "../platform/state/stateHolder";
-import type { ActivePlayerHolder, ActivePlayerState } from "../shell/activePlayer";
+import type { ActivePlayerHolder, ActivePlayerState } from "../services/activePlayer";
 import type { AppAudioHandler } from "./appAudioHandler";
 import { offerDefaultArtwork, watchCurrentItemArtwork } from "./artwork";
 import { ArtworkReader } from "./artworkReader";

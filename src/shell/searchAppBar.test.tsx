@@ -3,7 +3,7 @@ import { act, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { aboutPageDefinition, baseTheme, type PageAction } from "../config";
 import { overrideWithValue } from "../platform/scope/scope";
-import { optionalConfigProvider } from "./language/providers";
+import { optionalConfigProvider } from "../language/providers";
 import { OpenSearchEvent, SearchClosedState, SearchOpenState, type SearchFocusController } from "./searchFocus";
 import { SearchAppBar, PageAppBar } from "./searchAppBar";
 import { useSearchFocusController } from "./searchProviders";

@@ -14,8 +14,8 @@ import { useAppConfig } from "../config/appConfigContext";
 import { usePageDrawer } from "./pageFrame";
 import { pageName, PageHeading, visuallyHiddenSx } from "./pageHeading";
 import { useCanPop, useTopInset } from "./platformHooks";
-import { LanguagePickerButton } from "./language/languageViews";
-import { useShowLanguagePicker } from "./language/providers";
+import { LanguagePickerButton } from "../language/languageViews";
+import { useShowLanguagePicker } from "../language/providers";
 import { mirroredInRtlSx, SearchOverlay, type OnSearch } from "./searchOverlay";
 import { SearchFocusProvider, useSearchFocusController } from "./searchProviders";
 

@@ -3,7 +3,7 @@ import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { ThemeProvider } from "@mui/material/styles";
 import { aboutPageDefinition, baseTheme, muiThemeOf, playerPageDefinition } from "../config";
-import { NavigationService } from "./navigationService";
+import { NavigationService } from "../services/navigationService";
 import { SearchActiveState, SearchErrorState, type PageSearchController, type SearchResultsState } from "./pageSearch";
 import { PageSearchProvider, usePageSearchController } from "./searchProviders";
 import { DashboardSearchResultsView, SearchResultsView } from "./searchResults";

@@ -9,7 +9,7 @@ import { textStyleCss } from "../config/muiTheme";
 import { useNavigator } from "../platform/navigation/react";
 import { useHolderState } from "../platform/state/react";
 import { useAppTheme } from "./appTheme";
-import { NavigationService } from "./navigationService";
+import { NavigationService } from "../services/navigationService";
 import { searchResultTitle, type SearchResult, type SearchResultsState } from "./pageSearch";
 import { usePageSearchController } from "./searchProviders";
 

@@ -1,7 +1,7 @@
 import type { PageDefinition } from "../config";
 import { singleton } from "../platform/scope/singleton";
 import { getSettingsStore, type SettingsStore } from "../platform/settings/settingsStore";
-import type { NavigationInterceptor } from "../shell/navigationService";
+import type { NavigationInterceptor } from "../services/navigationService";
 
 export const analyticsEnabledKey = "FIREBASE_ANALYTICS_ENABLED";
 

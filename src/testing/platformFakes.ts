@@ -8,7 +8,7 @@ import { FakeHistory } from "../platform/navigation/testing/fakeHistory";
 import { MemorySettingsStore, overrideSettingsStore, resetSettingsStore } from "../platform/settings/settingsStore";
 import { systemServices } from "../platform/system/system";
 import { FakeSystemServices } from "../platform/system/testing/fakeSystemServices";
-import { navigationService } from "../shell/navigationService";
+import { navigationService } from "../services/navigationService";
 import { FakeRateApp } from "../platform/rate/testing/fakeRateApp";
 import { coreAnalyticsService } from "../telemetry/coreAnalytics";
 import { rateAppFacilityFactory, rateAppPrompt } from "../telemetry/ratePrompt";

@@ -6,7 +6,7 @@ import { audioService } from "../../platform/audio-service/audioService";
 import { FakeAudioService } from "../../platform/audio-service/testing/fakeAudioService";
 import { MemoryTemporaryFiles } from "../../platform/files/testing/memoryTemporaryFiles";
 import { InlineBackgroundWorker } from "../../platform/worker/testing/inlineBackgroundWorker";
-import { ActivePlayerHolder } from "../../shell/activePlayer";
+import { ActivePlayerHolder } from "../../services/activePlayer";
 import type { AppAudioHandler } from "../appAudioHandler";
 import { defaultArtworkAsset } from "../artwork";
 import { ArtworkReader } from "../artworkReader";

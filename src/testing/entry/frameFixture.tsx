@@ -3,7 +3,7 @@ import ListItemButton from "@mui/material/ListItemButton";
 import ListItemText from "@mui/material/ListItemText";
 import { aboutPageDefinition, buildAppConfig, playerPageDefinition, type AppConfig, type PageDefinition, type PageEntry } from "../../config";
 import { useNavigator } from "../../platform/navigation/react";
-import { NavigationService } from "../../shell/navigationService";
+import { NavigationService } from "../../services/navigationService";
 import { usePageDrawer } from "../../shell/pageFrame";
 
 /** A drawer entry that opens a page through the navigation service, as the app's own buttons do. */

@@ -2,8 +2,8 @@ import { describe, expect, it, vi } from "vitest";
 import { buildAppConfig, routes } from "../config";
 import { NavigatorController, type RouteTable } from "../platform/navigation/navigator";
 import { FakeSystemServices } from "../platform/system/testing/fakeSystemServices";
-import { ActivePlayerHolder, setActivePlayer } from "./activePlayer";
-import { NavigationService } from "./navigationService";
+import { ActivePlayerHolder, setActivePlayer } from "../services/activePlayer";
+import { NavigationService } from "../services/navigationService";
 import { NavigationAnalyticsObserver, OrientationRouteObserver } from "./routeObservers";
 
 const portrait = ["portraitUp", "portraitDown"];

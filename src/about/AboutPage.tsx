@@ -12,8 +12,8 @@ import {
 } from "../config";
 import { useAppConfig } from "../config/appConfigContext";
 import { openItemLink } from "../dashboard/dashboardItems";
-import { useAppTheme } from "./appTheme";
-import { PageScaffold } from "./pageScaffold";
+import { useAppTheme } from "../shell/appTheme";
+import { PageScaffold } from "../shell/pageScaffold";
 
 /** Darkens a background picture behind the content. */
 const dimColor = 0x73000000;

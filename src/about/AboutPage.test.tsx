@@ -5,7 +5,7 @@ import { aboutPageDefinition, buildAppConfig, type AboutPageDefinition } from ".
 import { appConfigProvider } from "../config/appConfigContext";
 import { overrideWithValue } from "../platform/scope/scope";
 import { AboutPage, versionLabel } from "./AboutPage";
-import { renderFramed } from "./testing/frameHarness";
+import { renderFramed } from "../shell/testing/frameHarness";
 
 const config = buildAppConfig();
 

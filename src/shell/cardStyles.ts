@@ -1,7 +1,7 @@
 import type { CSSProperties } from "react";
 import { cssColor, type Argb } from "../config/color";
 import type { AssetPath, EdgeInsets, ItemShape } from "../config";
-import { pageBackgroundDecoration } from "../shell/pageBackground";
+import { pageBackgroundDecoration } from "./pageBackground";
 
 // Plain style objects, so the static first frame of the shipped page draws cards exactly as the views do.
 

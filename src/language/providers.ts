@@ -1,7 +1,7 @@
-import type { OptionalConfig } from "../../config";
-import { provider, type Provider } from "../../platform/scope/scope";
-import { useProvided } from "../../platform/scope/react";
-import { StateHolder } from "../../platform/state/stateHolder";
+import type { OptionalConfig } from "../config";
+import { provider, type Provider } from "../platform/scope/scope";
+import { useProvided } from "../platform/scope/react";
+import { StateHolder } from "../platform/state/stateHolder";
 
 export interface AppLanguage {
   readonly code: string;

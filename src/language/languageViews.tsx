@@ -8,15 +8,15 @@ import Paper from "@mui/material/Paper";
 import Select from "@mui/material/Select";
 import Typography from "@mui/material/Typography";
 import Language from "@mui/icons-material/Language";
-import { cssColor } from "../../config";
-import { textStyleCss } from "../../config/muiTheme";
-import { useProvided, useScope } from "../../platform/scope/react";
-import { useHolderState } from "../../platform/state/react";
-import { useAppTheme } from "../appTheme";
-import { bubblePopupPath, type Point, type Size } from "../bubblePopupClipper";
-import { useOpenOverlay } from "../overlayRoute";
-import { usePageFrameElement } from "../pageFrame";
-import { useTopInset } from "../platformHooks";
+import { cssColor } from "../config";
+import { textStyleCss } from "../config/muiTheme";
+import { useProvided, useScope } from "../platform/scope/react";
+import { useHolderState } from "../platform/state/react";
+import { useAppTheme } from "../shell/appTheme";
+import { bubblePopupPath, type Point, type Size } from "../shell/bubblePopupClipper";
+import { useOpenOverlay } from "../shell/overlayRoute";
+import { usePageFrameElement } from "../shell/pageFrame";
+import { useTopInset } from "../shell/platformHooks";
 import {
   currentLanguageProvider,
   languageChangeListProvider,

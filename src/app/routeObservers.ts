@@ -1,8 +1,8 @@
 import type { PageDefinition } from "../config";
 import type { NavigatorObserver, RouteInfo } from "../platform/navigation/navigator";
 import type { Orientation, SystemServices } from "../platform/system/system";
-import { type ActivePlayerHolder, copyActivePlayerState } from "./activePlayer";
-import type { NavigationService } from "./navigationService";
+import { type ActivePlayerHolder, copyActivePlayerState } from "../services/activePlayer";
+import type { NavigationService } from "../services/navigationService";
 
 const portraitOnly: readonly Orientation[] = ["portraitUp", "portraitDown"];
 const anyOrientation: readonly Orientation[] = ["landscapeRight", "landscapeLeft", "portraitUp", "portraitDown"];

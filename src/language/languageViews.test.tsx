@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
 import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { aboutPageDefinition, baseTheme } from "../../config";
-import { overrideWith, overrideWithValue } from "../../platform/scope/scope";
-import { PageAppBar } from "../searchAppBar";
-import { renderFramed } from "../testing/frameHarness";
+import { aboutPageDefinition, baseTheme } from "../config";
+import { overrideWith, overrideWithValue } from "../platform/scope/scope";
+import { PageAppBar } from "../shell/searchAppBar";
+import { renderFramed } from "../shell/testing/frameHarness";
 import { LanguageSelector } from "./languageViews";
 import {
   AppLanguageRepository,
