@@ -11,9 +11,9 @@ import {
   type TextStyle,
 } from "../config";
 import { useAppConfig } from "../config/appConfigContext";
-import { openItemLink } from "../dashboard/dashboardItems";
+import { openItemLink } from "../dashboard/DashboardItems";
 import { useAppTheme } from "../shell/appTheme";
-import { PageScaffold } from "../shell/pageScaffold";
+import { PageScaffold } from "../shell/PageScaffold";
 
 /** Darkens a background picture behind the content. */
 const dimColor = 0x73000000;

@@ -1,7 +1,7 @@
 import { useEffect, useReducer, useRef, useState, type ReactElement, type ReactNode } from "react";
 import Box from "@mui/material/Box";
 import type { BannerAdUnit, PageDefinition } from "../config";
-import { AdView } from "../platform/ads-sdk/adView";
+import { AdView } from "../platform/ads-sdk/AdView";
 import { bannerAds, standardBanner, type BannerAd } from "../platform/ads-sdk/banner";
 import { defaultAdRequest } from "../platform/ads-sdk/common";
 import { devLog } from "../platform/log/log";

@@ -4,7 +4,7 @@ import CircularProgress from "@mui/material/CircularProgress";
 import Typography from "@mui/material/Typography";
 import Cancel from "@mui/icons-material/Cancel";
 import { cssColor, type Argb, type ColorSet, type DashboardPageDefinition, type NativeAdUnit } from "../config";
-import { AdView } from "../platform/ads-sdk/adView";
+import { AdView } from "../platform/ads-sdk/AdView";
 import { defaultAdRequest } from "../platform/ads-sdk/common";
 import { nativeAds, type NativeAd, type NativeAdCustomOptions } from "../platform/ads-sdk/native";
 import { systemServices } from "../platform/system/system";

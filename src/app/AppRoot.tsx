@@ -16,8 +16,8 @@ import { overrideWith, overrideWithValue, ProviderScope, type ScopeReader } from
 import type { DeviceLocale } from "../platform/system/system";
 import { systemServices } from "../platform/system/system";
 import { ActivePlayerHolder, activePlayerHolderProvider } from "../services/activePlayer";
-import { documentTitleOf } from "../shell/pageHeading";
-import { PageOverlayController, pageOverlayControllerProvider } from "../shell/pageOverlay";
+import { documentTitleOf } from "../shell/PageHeading";
+import { PageOverlayController, pageOverlayControllerProvider } from "../shell/PageOverlay";
 import { pageRouteObserverProvider } from "../shell/pageRouteObserver";
 import { SnackbarHostProvider } from "../shell/snackbars";
 import { NavigationService } from "../services/navigationService";

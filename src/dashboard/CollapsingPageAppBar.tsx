@@ -3,8 +3,8 @@ import { useEffect, useState, type ReactNode, type RefObject } from "react";
 import type { AppTheme, PageAction } from "../config";
 import { appBarElevation } from "../shell/appBarElevation";
 import { useTopInset } from "../shell/platformHooks";
-import { ignoreSearchText, PageToolbar, toolbarHeight } from "../shell/searchAppBar";
-import { SearchOverlay } from "../shell/searchOverlay";
+import { ignoreSearchText, PageToolbar, toolbarHeight } from "../shell/SearchAppBar";
+import { SearchOverlay } from "../shell/SearchOverlay";
 
 /** What the header shows at a scroll offset of the dashboard's scroll view. */
 export function collapsingHeaderAt(

@@ -2,7 +2,7 @@ import Box from "@mui/material/Box";
 import { useCallback, useState, type ReactNode } from "react";
 import type { DashboardItem } from "../config";
 import { NativeAdFailedListener, type NativeAdFailedNotification } from "../ads/nativeAdFailedNotification";
-import { DashboardItemView } from "./dashboardItems";
+import { DashboardItemView } from "./DashboardItems";
 import { gridScrollBox, layoutGrid } from "./gridLayout";
 
 export interface DashboardGridProps {

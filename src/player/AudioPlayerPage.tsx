@@ -8,14 +8,14 @@ import { activePlayerHolderProvider } from "../services/activePlayer";
 import { useAppTheme } from "../shell/appTheme";
 import { CarryIntoOverlays } from "../shell/overlayRoute";
 import { useOwnedHolder } from "../shell/ownedHolder";
-import { PageScaffold } from "../shell/pageScaffold";
+import { PageScaffold } from "../shell/PageScaffold";
 import { useSnackbarHost } from "../shell/snackbars";
 import { useAnimationController, type AnimationController } from "./animationController";
 import { PlayerControllerProvider, usePlayerController, usePlayerState } from "./playerContext";
 import { createPlayerController, playerControllerServicesProvider } from "./playerController";
-import { PlayerBody } from "./playerBody";
+import { PlayerBody } from "./PlayerBody";
 import type { PlayerState } from "./playerState";
-import { textCss } from "./trackViews";
+import { textCss } from "./TrackViews";
 
 const playlistAnimationMs = 200;
 

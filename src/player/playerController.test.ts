@@ -5,7 +5,7 @@ import { captureLogs } from "../platform/log/testing/captureLogs";
 import { setActivePlayer } from "../services/activePlayer";
 import { buildQueueItems, type PlayerController } from "./playerController";
 import { startOrResume } from "./playbackStart";
-import { toggleRepeat } from "./playerControls";
+import { toggleRepeat } from "./PlayerControls";
 import { PlayerError, type PlayerState } from "./playerState";
 import { assetTracks, playerHarness, settle, type PlayerHarness } from "./testing/playerHarness";
 

@@ -4,15 +4,15 @@ import { playerPageDefinition } from "../config";
 import { durationFromSeconds } from "../platform/audio/duration";
 import { MediaItem } from "../platform/audio-service/mediaItem";
 import { AnimationController } from "./animationController";
-import { PlayerBody } from "./playerBody";
+import { PlayerBody } from "./PlayerBody";
 import { startOrResume } from "./playbackStart";
 import { usePlayerState } from "./playerContext";
 import type { PlayerController } from "./playerController";
-import { PlayerControlsRow, PlayPauseButton, SpeedMenuButton } from "./playerControls";
+import { PlayerControlsRow, PlayPauseButton, SpeedMenuButton } from "./PlayerControls";
 import { copyPlayerState, initialPlayerState } from "./playerState";
 import { assetTracks, playerHarness, settle, type PlayerHarness } from "./testing/playerHarness";
 import { renderPlayerView } from "./testing/renderPlayerView";
-import { SeekBar, SeekBarView, TrackListPanel, TrackTitleView } from "./trackViews";
+import { SeekBar, SeekBarView, TrackListPanel, TrackTitleView } from "./TrackViews";
 
 let h: PlayerHarness;
 beforeEach(() => {

@@ -7,7 +7,7 @@ import { FakeLinkOpener } from "../platform/links/testing/fakeLinkOpener";
 import { BrowserRateApp } from "../platform/rate/browserRateApp";
 import { MemorySettingsStore } from "../platform/settings/settingsStore";
 import { rateAppPrompt, RateAppPrompt } from "../telemetry/ratePrompt";
-import { PageScaffold } from "./pageScaffold";
+import { PageScaffold } from "./PageScaffold";
 import { renderFramed } from "./testing/frameHarness";
 
 afterEach(() => rateAppPrompt.reset());

@@ -50,7 +50,7 @@ export function useSnackbarHost(): SnackbarHost {
 }
 
 // Loaded with the first bar shown, or ahead of it by `preloadSnackbarView`.
-const snackbarView = lazyView(() => import("./snackbarView").then((module) => module.SnackbarView));
+const snackbarView = lazyView(() => import("./SnackbarView").then((module) => module.SnackbarView));
 
 export const preloadSnackbarView = snackbarView.preload;
 

@@ -1,6 +1,6 @@
 import { singleton } from "../scope/singleton";
 import { getSettingsStore, type SettingsStore } from "../settings/settingsStore";
-import type { DisplayedAd } from "./adView";
+import type { DisplayedAd } from "./AdView";
 import { readAdsSdkBehaviour, sdkDelay } from "./behaviour";
 import { noFillError, testAdapterClassName, type AdError, type AdRequest, type ResponseInfo } from "./common";
 import { watchImpression } from "./viewability";

@@ -5,6 +5,6 @@ export * from "./consent";
 export * from "./consentDialog";
 export * from "./channels";
 export * from "./interstitial";
-export * from "./adView";
+export * from "./AdView";
 export * from "./banner";
 export * from "./native";

@@ -11,12 +11,12 @@ import { useHolderState } from "../platform/state/react";
 import { splitAppBarActions } from "./appBarActions";
 import { appBarElevation } from "./appBarElevation";
 import { useAppConfig } from "../config/appConfigContext";
-import { usePageDrawer } from "./pageFrame";
-import { pageName, PageHeading, visuallyHiddenSx } from "./pageHeading";
+import { usePageDrawer } from "./PageFrame";
+import { pageName, PageHeading, visuallyHiddenSx } from "./PageHeading";
 import { useCanPop, useTopInset } from "./platformHooks";
-import { LanguagePickerButton } from "../language/languageViews";
+import { LanguagePickerButton } from "../language/LanguageSection";
 import { useShowLanguagePicker } from "../language/providers";
-import { mirroredInRtlSx, SearchOverlay, type OnSearch } from "./searchOverlay";
+import { mirroredInRtlSx, SearchOverlay, type OnSearch } from "./SearchOverlay";
 import { SearchFocusProvider, useSearchFocusController } from "./searchProviders";
 
 export const toolbarHeight = 56;

@@ -6,7 +6,7 @@ import { cssColor, withOpacity, type AppDrawer, type AppTheme } from "../config"
 import { muiVariantOfRole, textStyleCss } from "../config/muiTheme";
 import { useAppTheme } from "./appTheme";
 import { pageBackgroundDecoration } from "./pageBackground";
-import { usePageFrameElement } from "./pageFrame";
+import { usePageFrameElement } from "./PageFrame";
 
 /**
  * The drawer's own theme: a plain theme from the page theme's colour scheme, with copies of

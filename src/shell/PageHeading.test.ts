@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { buildAppConfig, routes } from "../config";
-import { documentTitleOf } from "./pageHeading";
+import { documentTitleOf } from "./PageHeading";
 
 describe("documentTitleOf", () => {
   const config = buildAppConfig();

@@ -19,7 +19,7 @@ import { usePlayerController, usePlayerState } from "./playerContext";
 import type { PlayerController } from "./playerController";
 import type { PlayerState } from "./playerState";
 import { speedLabel, speedMenuEntryHeight, speedMenuItems, speedMenuOffset } from "./speedMenu";
-import { textCss } from "./trackViews";
+import { textCss } from "./TrackViews";
 import { unawaited } from "./unawaited";
 
 /** Every control is at least a 48 px touch target. */

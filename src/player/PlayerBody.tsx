@@ -12,10 +12,10 @@ import { cssColor, withOpacity, type AudioPlayerPageDefinition } from "../config
 import { useAppTheme } from "../shell/appTheme";
 import type { AnimationController } from "./animationController";
 import { usePlayerController } from "./playerContext";
-import { PlayerControlsRow, SpeedMenuButton } from "./playerControls";
+import { PlayerControlsRow, SpeedMenuButton } from "./PlayerControls";
 import type { PlayerState } from "./playerState";
 import { SleepTimerButton } from "./SleepTimerButton";
-import { ArtworkView, SeekBarView, TrackListPanel, TrackTitleView } from "./trackViews";
+import { ArtworkView, SeekBarView, TrackListPanel, TrackTitleView } from "./TrackViews";
 
 // Each view follows the state by its own rule; a rebuild of the body with the same inputs leaves it as it is,
 // rather than drawing it again (the body is rebuilt on nearly every state, ten times a second while playing).

@@ -29,7 +29,7 @@ export function usePageDrawer(): PageDrawerControls | null {
 }
 
 // Drawn closed first, so it loads while the page is shown and before it can be opened.
-const drawerPanel = lazyView(() => import("./appDrawer").then((module) => module.AppDrawerPanel));
+const drawerPanel = lazyView(() => import("./AppDrawer").then((module) => module.AppDrawerPanel));
 
 /** The page's theme: its own, else the app's base theme. */
 export function usePageTheme(definition: PageDefinition): AppTheme {

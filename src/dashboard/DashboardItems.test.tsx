@@ -3,7 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import { NavigationService } from "../services/navigationService";
 import { belowRoute, renderFramed } from "../shell/testing/frameHarness";
-import { DashboardButtonItem, LinkCardItem, openItemLink } from "./dashboardItems";
+import { DashboardButtonItem, LinkCardItem, openItemLink } from "./DashboardItems";
 import { buttonItem, dashboardDefinition, linkItem } from "./testing/fixtures";
 
 describe("DashboardButtonItem", () => {

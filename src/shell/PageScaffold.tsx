@@ -2,13 +2,13 @@ import type { ReactNode } from "react";
 import Box from "@mui/material/Box";
 import type { AppTheme, PageDefinition } from "../config";
 import { useHolderState } from "../platform/state/react";
-import { PageFrame, usePageTheme } from "./pageFrame";
+import { PageFrame, usePageTheme } from "./PageFrame";
 import { pageDisplayName } from "./pageKinds";
-import { PageOverlay } from "./pageOverlay";
+import { PageOverlay } from "./PageOverlay";
 import { showsSearchResults } from "./pageSearch";
-import { PageAppBar, toolbarHeight } from "./searchAppBar";
+import { PageAppBar, toolbarHeight } from "./SearchAppBar";
 import { PageSearchProvider, usePageSearchController } from "./searchProviders";
-import { SearchResultsView } from "./searchResults";
+import { SearchResultsView } from "./SearchResults";
 import { useTopInset } from "./platformHooks";
 
 /**

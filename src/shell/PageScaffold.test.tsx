@@ -4,7 +4,7 @@ import userEvent from "@testing-library/user-event";
 import { useState } from "react";
 import { aboutPageDefinition, baseTheme, buildAppConfig, cssColor, playerPageDefinition, type PageDefinition } from "../config";
 import { rateAppPrompt, RateAppPrompt, type RatePromptPage } from "../telemetry/ratePrompt";
-import { PageScaffold } from "./pageScaffold";
+import { PageScaffold } from "./PageScaffold";
 import { SearchActiveState, type PageSearchController } from "./pageSearch";
 import { usePageSearchController } from "./searchProviders";
 import { renderFramed } from "./testing/frameHarness";

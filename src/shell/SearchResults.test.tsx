@@ -6,7 +6,7 @@ import { aboutPageDefinition, baseTheme, muiThemeOf, playerPageDefinition } from
 import { NavigationService } from "../services/navigationService";
 import { SearchActiveState, SearchErrorState, type PageSearchController, type SearchResultsState } from "./pageSearch";
 import { PageSearchProvider, usePageSearchController } from "./searchProviders";
-import { DashboardSearchResultsView, SearchResultsView } from "./searchResults";
+import { DashboardSearchResultsView, SearchResultsView } from "./SearchResults";
 import { renderFramed } from "./testing/frameHarness";
 
 const results = [{ target: playerPageDefinition() }, { target: { ...aboutPageDefinition(), title: "A".repeat(71) } }];

@@ -2,8 +2,8 @@ import { describe, expect, it } from "vitest";
 import { act, fireEvent, screen, waitForElementToBeRemoved, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { aboutPageDefinition, baseTheme, buildAppConfig, type AppConfig } from "../config";
-import { drawerTheme } from "./appDrawer";
-import { PageScaffold } from "./pageScaffold";
+import { drawerTheme } from "./AppDrawer";
+import { PageScaffold } from "./PageScaffold";
 import { renderFramed } from "./testing/frameHarness";
 
 function configWithEntries(count: number): AppConfig {

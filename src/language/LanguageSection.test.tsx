@@ -3,9 +3,9 @@ import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { aboutPageDefinition, baseTheme } from "../config";
 import { overrideWith, overrideWithValue } from "../platform/scope/scope";
-import { PageAppBar } from "../shell/searchAppBar";
+import { PageAppBar } from "../shell/SearchAppBar";
 import { renderFramed } from "../shell/testing/frameHarness";
-import { LanguageSelector } from "./languageViews";
+import { LanguageSelector } from "./LanguageSection";
 import {
   AppLanguageRepository,
   currentLanguageProvider,

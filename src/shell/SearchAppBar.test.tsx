@@ -5,7 +5,7 @@ import { aboutPageDefinition, baseTheme, type PageAction } from "../config";
 import { overrideWithValue } from "../platform/scope/scope";
 import { optionalConfigProvider } from "../language/providers";
 import { OpenSearchEvent, SearchClosedState, SearchOpenState, type SearchFocusController } from "./searchFocus";
-import { SearchAppBar, PageAppBar } from "./searchAppBar";
+import { SearchAppBar, PageAppBar } from "./SearchAppBar";
 import { useSearchFocusController } from "./searchProviders";
 import { renderFramed } from "./testing/frameHarness";
 
