@@ -11,7 +11,7 @@ import {
   type TextStyle,
 } from "../config";
 import { useAppConfig } from "../config/appConfigContext";
-import { openItemLink } from "../dashboard/DashboardItems";
+import { openItemLink } from "../services/openExternalLink";
 import { useAppTheme } from "../shell/appTheme";
 import { PageScaffold } from "../shell/PageScaffold";
 

@@ -1,9 +1,9 @@
-import { act, screen, waitFor } from "@testing-library/react";
+import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import { NavigationService } from "../services/navigationService";
 import { belowRoute, renderFramed } from "../shell/testing/frameHarness";
-import { DashboardButtonItem, LinkCardItem, openItemLink } from "./DashboardItems";
+import { DashboardButtonItem, LinkCardItem } from "./DashboardItems";
 import { buttonItem, dashboardDefinition, linkItem } from "./testing/fixtures";
 
 describe("DashboardButtonItem", () => {
@@ -33,19 +33,5 @@ describe("LinkCardItem", () => {
     await waitFor(() =>
       expect(open).toHaveBeenCalledWith("https://play.google.com/store/apps/details?id=a.b", "_blank", "noopener,noreferrer"),
     );
-  });
-
-  it.each([
-    ["ftp://example.com/x", "Could not launch ftp://example.com/x"],
-    ["not a url", "Invalid URL"],
-  ])("hands the failure for %s to the app's uncaught-error reporting, opening nothing", async (url, message) => {
-    const open = vi.spyOn(window, "open").mockReturnValue(null);
-    const reportError = vi.fn();
-    vi.stubGlobal("reportError", reportError);
-    act(() => openItemLink(url));
-    await waitFor(() => expect(reportError).toHaveBeenCalledTimes(1));
-    expect(String(reportError.mock.calls[0]?.[0])).toContain(message);
-    expect(open).not.toHaveBeenCalled();
-    vi.unstubAllGlobals();
   });
 });

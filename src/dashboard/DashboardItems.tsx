@@ -9,7 +9,7 @@ import { NativeAdCard } from "../ads/NativeAdCard";
 import { useNavigator } from "../platform/navigation/react";
 import { NavigationService } from "../services/navigationService";
 import { DashboardCard, type DashboardCardProps } from "./DashboardCard";
-import { openExternalLink } from "../services/openExternalLink";
+import { openItemLink } from "../services/openExternalLink";
 
 /** The card fields the card view reads. */
 function cardProps(item: DashboardCardFields): DashboardCardProps {
@@ -30,14 +30,6 @@ export function DashboardButtonItem(props: { item: DashboardButtonRecord }): Rea
       }}
     />
   );
-}
-
-/**
- * Opens a link outside the app without waiting. A failure is not the card's to handle:
- * it goes to the app's uncaught-error reporting, and the screen does not change.
- */
-export function openItemLink(url: string): void {
-  void openExternalLink(url).catch((error: unknown) => reportError(error));
 }
 
 /** A card that opens its link outside the app; always 3 cells across and 1 along. */

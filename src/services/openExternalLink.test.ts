@@ -1,6 +1,7 @@
-import { describe, expect, it } from "vitest";
+import { act, waitFor } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
 import { FakeLinkOpener } from "../platform/links/testing/fakeLinkOpener";
-import { openExternalLink } from "./openExternalLink";
+import { openExternalLink, openItemLink } from "./openExternalLink";
 
 describe("openExternalLink", () => {
   it("hands an openable link to the opener", async () => {
@@ -28,5 +29,21 @@ describe("openExternalLink", () => {
     const opener = new FakeLinkOpener();
     opener.openError = new Error("blocked");
     await expect(openExternalLink("https://example.com", opener)).rejects.toThrow("blocked");
+  });
+});
+
+describe("openItemLink", () => {
+  it.each([
+    ["ftp://example.com/x", "Could not launch ftp://example.com/x"],
+    ["not a url", "Invalid URL"],
+  ])("hands the failure for %s to the app's uncaught-error reporting, opening nothing", async (url, message) => {
+    const open = vi.spyOn(window, "open").mockReturnValue(null);
+    const reportError = vi.fn();
+    vi.stubGlobal("reportError", reportError);
+    act(() => openItemLink(url));
+    await waitFor(() => expect(reportError).toHaveBeenCalledTimes(1));
+    expect(String(reportError.mock.calls[0]?.[0])).toContain(message);
+    expect(open).not.toHaveBeenCalled();
+    vi.unstubAllGlobals();
   });
 });

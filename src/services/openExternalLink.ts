@@ -8,3 +8,11 @@ export async function openExternalLink(url: string, opener: LinkOpener = browser
   if (!(await opener.canOpen(new URL(url)))) throw new Error(`Could not launch ${url}`);
   await opener.open(new URL(url));
 }
+
+/**
+ * Opens a link outside the app without waiting. A failure is not the card's to handle:
+ * it goes to the app's uncaught-error reporting, and the screen does not change.
+ */
+export function openItemLink(url: string): void {
+  void openExternalLink(url).catch((error: unknown) => reportError(error));
+}
