@@ -9,7 +9,7 @@ import { singleton } from "../platform/scope/singleton";
 import { holderKey, HolderProvider } from "../platform/state/react";
 import { StateHolder } from "../platform/state/stateHolder";
 import type { NavigationInterceptor } from "../services/navigationService";
-import { logAnalyticsEvent } from "../telemetry/analytics";
+import { logAnalyticsEvent } from "../services/analyticsEvents";
 import { impressionLine } from "./impressionLine";
 import { shuffled } from "./shuffle";
 

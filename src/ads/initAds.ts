@@ -5,7 +5,7 @@ import { debugLog, print } from "../platform/log/log";
 import { singleton } from "../platform/scope/singleton";
 import { NavigationService } from "../services/navigationService";
 import { initAdStatsClient } from "../telemetry/adStatsClient";
-import { captureErrorReport } from "../telemetry/crashReports";
+import { captureErrorReport } from "../services/errorReports";
 import { bannerAdManager } from "./bannerAds";
 import { consentManager } from "./consent";
 import { attachInterstitialUnits, InterstitialManager } from "./interstitialAds";

@@ -4,7 +4,7 @@ import { interstitialAds, type InterstitialAd } from "../platform/ads-sdk/inters
 import { devLog } from "../platform/log/log";
 import type { NavigationInterceptor } from "../services/navigationService";
 import { currentAdStatsClient } from "../telemetry/adStatsClient";
-import { logAnalyticsEvent } from "../telemetry/analytics";
+import { logAnalyticsEvent } from "../services/analyticsEvents";
 
 /** A unit waits this long after a failed load before it loads again. */
 export const loadRetryDelayMs = 30_000;

@@ -9,7 +9,7 @@ import { defaultAdRequest } from "../platform/ads-sdk/common";
 import { nativeAds, type NativeAd, type NativeAdCustomOptions } from "../platform/ads-sdk/native";
 import { systemServices } from "../platform/system/system";
 import { useAppTheme } from "../shell/appTheme";
-import { logAnalyticsEvent } from "../telemetry/analytics";
+import { logAnalyticsEvent } from "../services/analyticsEvents";
 import type { NativeAdManager } from "./nativeAdManager";
 import { shuffled } from "./shuffle";
 

@@ -1,7 +1,7 @@
 import type { PageDefinition, PageKind } from "../config";
 import { singleton } from "../platform/scope/singleton";
-import { captureErrorReport } from "../telemetry/crashReports";
-import { logAnalyticsEvent } from "../telemetry/analytics";
+import { captureErrorReport } from "../services/errorReports";
+import { logAnalyticsEvent } from "../services/analyticsEvents";
 
 const typeNameOfKind: Readonly<Record<PageKind, string>> = {
   dashboard: "DashboardPageDefinition",

@@ -3,8 +3,8 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { buildAppConfig, type AppConfig } from "../config";
 import { crashReportClient, SentryCrashReportClient } from "../platform/crash/sentryClient";
 import { recordingTransport, type SentEvent } from "../platform/crash/testing/recordingTransport";
+import { captureErrorReport } from "../services/errorReports";
 import {
-  captureErrorReport,
   configureCrashReportOptions,
   configureCrashReportScope,
   crashReportRelease,

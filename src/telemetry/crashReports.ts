@@ -1,12 +1,5 @@
 import type { AppConfig } from "../config";
-import type {
-  BeforeSendHook,
-  CaptureHint,
-  CrashAttachment,
-  CrashReportOptions,
-  CrashReportScope,
-} from "../platform/crash/crashReports";
-import { crashReportClient } from "../platform/crash/sentryClient";
+import type { BeforeSendHook, CrashReportOptions, CrashReportScope } from "../platform/crash/crashReports";
 
 /** About one error report in ten is sent. */
 export const errorSampleRate = 0.1;
@@ -33,32 +26,4 @@ export function configureCrashReportScope(config: AppConfig, scope: CrashReportS
   scope.setTag("appId", config.packageId);
   scope.setTag("appVersion", config.versionName);
   scope.setTag("versionCode", String(config.versionCode));
-}
-
-/** What a caller adds to a captured error: text attributes; this app adds no attachments. */
-export class ErrorReportHint implements CaptureHint {
-  readonly attributes: Record<string, unknown> = {};
-  readonly attachments: CrashAttachment[] = [];
-
-  addAll(attributes: Readonly<Record<string, unknown>>): void {
-    Object.assign(this.attributes, attributes);
-  }
-}
-
-/** Hands an error with its stack trace and hint attributes to the crash-report client; never rejects. */
-export async function captureErrorReport(
-  error: unknown,
-  stackTrace: string | undefined,
-  attributes: Readonly<Record<string, unknown>>,
-): Promise<void> {
-  const hint = new ErrorReportHint();
-  hint.addAll(attributes);
-  try {
-    await crashReportClient.instance.captureException(error, {
-      ...(stackTrace === undefined ? {} : { stackTrace }),
-      hint,
-    });
-  } catch {
-    // A report the client cannot take is lost; the caller goes on.
-  }
 }
