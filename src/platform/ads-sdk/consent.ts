@@ -1,7 +1,6 @@
 import { singleton } from "../scope/singleton";
 import { getSettingsStore, type SettingsStore } from "../settings/settingsStore";
 import { adsSdkKeys, readAdsSdkBehaviour, type ConsentStatus } from "./behaviour";
-import { whenIdle } from "../system/idle";
 import { askConsent } from "./overlay";
 
 export type { ConsentStatus } from "./behaviour";
@@ -73,8 +72,7 @@ export class TestConsentSdk implements ConsentSdk {
         onFailure({ errorCode: 1, message: "No consent form is available" });
         return;
       }
-      // The form loads while the page is idle, so it never holds up the app's first frame.
-      whenIdle(() => onLoaded({ show: (done) => this.showForm(store, done) }));
+      onLoaded({ show: (done) => this.showForm(store, done) });
     });
   }
 
