@@ -8,8 +8,9 @@ const secondRoute = "/dashboard_1696703272_075559f5c4";
 const frameBudgetMs = 16;
 const strokes = 30;
 
-// Ads that fill at once, consent not asked: the card holds its ad before the scroll starts.
-const adSettings = { adsSdk_fill: "all", adsSdk_loadDelayMs: 0, adsSdk_consentStatus: "notRequired" };
+// Ads that fill, at the SDK's own load time, consent not asked. The interstitial is still loading
+// when the first page opens, so none covers the dashboard.
+const adSettings = { adsSdk_fill: "all", adsSdk_consentStatus: "notRequired" };
 
 const taskNames = new Set(["RunTask", "ThreadControllerImpl::RunTask"]);
 
@@ -46,6 +47,7 @@ export async function benchNativeScroll({ browser, print }) {
     }, adSettings);
     await page.goto(`${server.baseURL}/test.html?route=${encodeURIComponent(secondRoute)}`);
     await page.getByRole("group", { name: "Test ad" }).waitFor();
+    if ((await page.getByRole("dialog").count()) > 0) throw new Error("A dialog covers the dashboard");
     const scroller = page.locator("[data-dashboard-scroll]").first();
     const box = await scroller.boundingBox();
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
