@@ -13,7 +13,7 @@ function banImports(groups, message) {
 }
 
 export default tseslint.config(
-  { ignores: ["dist/**", "node_modules/**", "test-results/**", "playwright-report/**", "public/**"] },
+  { ignores: ["dist/**", "dist-test/**", "node_modules/**", "test-results/**", "playwright-report/**", "public/**"] },
   ...tseslint.configs.recommendedTypeChecked,
   {
     languageOptions: {

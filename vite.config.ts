@@ -26,6 +26,8 @@ export default defineConfig(({ mode }) => ({
   },
   worker: { format: "es" },
   build: {
+    // The test build never lands in the dist/ that npm start serves.
+    outDir: mode === "test" ? "dist-test" : "dist",
     target: "es2022",
     // Font files stay files: inlined, every subset would sit in the stylesheet the first paint waits for.
     assetsInlineLimit: (file: string) => (/\.woff2?$/.test(file) ? false : undefined),
@@ -36,7 +38,8 @@ export default defineConfig(({ mode }) => ({
       },
     },
   },
-  preview: { host: "127.0.0.1" },
+  // The browser tests reach the test build under a name that is no secure context, as a LAN address is not.
+  preview: { host: "127.0.0.1", allowedHosts: mode === "test" ? ["zindle.test"] : [] },
   test: {
     environment: "jsdom",
     include: ["src/**/*.test.{ts,tsx}"],

@@ -1,7 +1,31 @@
 // Runs every check in order and ends with one summary line over all test runners.
 import { spawnSync } from "node:child_process";
 import { mkdirSync, readFileSync, existsSync } from "node:fs";
+import { chromiumPath } from "./chromiumPath.mjs";
 
+/**
+ * The browser tests need a Chromium: as root with apt-get (a fresh CI machine) the
+ * distribution's package is installed; anywhere else the run stops at once with one line.
+ */
+function ensureChromium() {
+  if (existsSync(chromiumPath())) return;
+  if (process.env.CHROMIUM_PATH) {
+    console.error(`CHROMIUM_PATH is ${process.env.CHROMIUM_PATH}, which does not exist: point it at a Chromium binary.`);
+    process.exit(1);
+  }
+  const canInstall = process.getuid?.() === 0 && spawnSync("sh", ["-c", "command -v apt-get"]).status === 0;
+  if (canInstall) {
+    console.log("No Chromium found: installing the distribution's chromium package.");
+    const env = { ...process.env, DEBIAN_FRONTEND: "noninteractive" };
+    spawnSync("apt-get", ["update", "-qq"], { stdio: "inherit", env });
+    spawnSync("apt-get", ["install", "-y", "-qq", "chromium"], { stdio: ["ignore", "ignore", "inherit"], env });
+    if (existsSync(chromiumPath())) return;
+  }
+  console.error("No Chromium found: install it (sudo apt-get install chromium) or set CHROMIUM_PATH to a Chromium binary.");
+  process.exit(1);
+}
+
+ensureChromium();
 mkdirSync("test-results", { recursive: true });
 
 let passed = 0;
