@@ -3,6 +3,7 @@ import { defineConfig } from "vitest/config";
 import react from "@vitejs/plugin-react";
 import { contentSecurityPolicyPlugin } from "./scripts/contentSecurityPolicyPlugin.js";
 import { homePrePaintPlugin } from "./scripts/homePrePaintPlugin.js";
+import { precompressPlugin } from "./scripts/precompressPlugin.js";
 
 /**
  * Pages built only in test mode: the browser-test entry point of the app (test.html) and the
@@ -19,8 +20,9 @@ function testPages(mode: string): Record<string, string> {
 }
 
 export default defineConfig(({ mode }) => ({
-  // The policy comes last: it hashes the inline scripts the other plugins wrote.
-  plugins: [react(), homePrePaintPlugin(), contentSecurityPolicyPlugin()],
+  // The policy comes after the page's writers: it hashes the inline scripts they wrote. The
+  // compressed copies are made last, of the files as written.
+  plugins: [react(), homePrePaintPlugin(), contentSecurityPolicyPlugin(), precompressPlugin()],
   optimizeDeps: {
     include: ["music-metadata", "@sentry/browser", "rxjs"],
   },

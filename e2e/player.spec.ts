@@ -573,3 +573,28 @@ test("a cover that is no picture shows the placeholder, and the notification the
   await expect(page.getByRole("img", { name: "Track artwork" })).toHaveCount(0);
   await expect.poll(() => sessionPicture(page)).toBe(defaultIcon);
 });
+
+test("while a sound plays the seek bar moves on every frame between two position updates, its track ending under the thumb", async ({ page }) => {
+  await openPlayer(page);
+  await startPlaying(page);
+  const slider = page.getByRole("slider", { name: "Seek" });
+  await expect.poll(async () => Number(await slider.getAttribute("aria-valuenow"))).toBeGreaterThan(0);
+  const frames = await page.evaluate(async () => {
+    const input = document.querySelector('input[aria-label="Seek"]')!;
+    const thumb = document.querySelector(".MuiSlider-thumb")!;
+    const track = document.querySelector(".MuiSlider-track")!;
+    const seen: { value: string | null; thumb: number; trackEnd: number }[] = [];
+    for (let frame = 0; frame < 12; frame += 1) {
+      await new Promise(requestAnimationFrame);
+      const box = thumb.getBoundingClientRect();
+      // The track is drawn whole and slid under the rail's clip: its visible end is the clip's edge or its own.
+      const clip = track.parentElement!.parentElement!.getBoundingClientRect();
+      seen.push({ value: input.getAttribute("aria-valuenow"), thumb: box.x + box.width / 2, trackEnd: Math.min(track.getBoundingClientRect().right, clip.right) });
+    }
+    return seen;
+  });
+  const between = frames.filter((frame, i) => i > 0 && frame.value === frames[i - 1]!.value && frame.thumb > frames[i - 1]!.thumb);
+  expect(between.length).toBeGreaterThan(0);
+  // The track's border reaches a pixel past the thumb's middle, as the slider has always drawn it.
+  for (const frame of frames) expect(Math.abs(frame.thumb - frame.trackEnd)).toBeLessThan(3);
+});

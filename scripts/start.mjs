@@ -1,9 +1,12 @@
-// npm start: builds the app into dist/ and serves it; the address is the last line printed.
+// npm start: builds the app into dist/ and serves it as a static host would (staticHost.mjs:
+// precompressed, hashed assets cached for good, the page revalidated); the address is the last line printed.
 // Options after "--": --port N (default 4173), --host [address] (serve to the network too).
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { createServer } from "node:net";
+import { networkInterfaces } from "node:os";
 import { dirname } from "node:path";
-import { build, preview } from "vite";
+import { build } from "vite";
+import { serveBuild } from "./staticHost.mjs";
 
 const defaultPort = 4173;
 // Held while a server runs, so a second start never rebuilds dist/ under it.
@@ -94,15 +97,22 @@ try {
   fail(`The build failed: ${error instanceof Error ? error.message : String(error)}`);
 }
 
-let server;
 try {
-  server = await preview({ logLevel: "silent", preview: { port, host, strictPort: true } });
+  await serveBuild("dist", { host, port });
 } catch (error) {
-  const inUse = error instanceof Error && /in use|EADDRINUSE/i.test(error.message);
+  const inUse = error instanceof Error && /EADDRINUSE/.test(String(error.code ?? error.message));
   fail(inUse ? `Port ${port} is in use; choose another with: npm start -- --port ${port + 1}` : `The server did not start: ${String(error)}`);
 }
 
-const network = server.resolvedUrls?.network ?? [];
+/** The addresses a phone on the same network reaches this machine by, when the server listens on all of them. */
+function networkUrls() {
+  if (host !== "0.0.0.0") return [];
+  return Object.values(networkInterfaces())
+    .flat()
+    .filter((address) => address && address.family === "IPv4" && !address.internal)
+    .map((address) => `http://${address.address}:${port}/`);
+}
+
 console.log("Zindle Tones is being served; Ctrl+C stops it.");
-for (const url of network) console.log(`On a phone on the same network: ${url}`);
-console.log(server.resolvedUrls?.local[0] ?? localUrl);
+for (const url of networkUrls()) console.log(`On a phone on the same network: ${url}`);
+console.log(localUrl);

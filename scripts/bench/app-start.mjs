@@ -1,16 +1,21 @@
-// Start-up of the shipped build: the gzipped JavaScript and stylesheets the first page load needs, and the
-// time from navigation to the first frame of the home dashboard over cold loads (the first one
-// shown, which may be the static frame the page carries, and the first one the app draws),
-// beside the same time for a static page that shows only the home background picture.
-import { execSync } from "node:child_process";
-import { copyFileSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
+// Start-up of the shipped build, served as `npm start` serves it: the gzipped JavaScript and
+// stylesheets the first page load needs; over cold loads, at 1x and under a 4x CPU slowdown, the
+// time from navigation to the first frame of the home dashboard (the first one shown, which may be
+// the static frame the page carries, and the first one the app draws), to the second dashboard
+// when the "Dashboard button" card is tapped as soon as the first frame shows, and to the first
+// frame of the player page opened by its address; all beside the first frame of a static page
+// that shows only the home background picture.
+import { copyFileSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
-import { median, serveFolder } from "./shared.mjs";
+import { buildShipped, coldContext, cpuRates, median, rateSuffix, serveBuild, throttleCpu } from "./shared.mjs";
 
-const loads = 15;
+const loadsAt = { 1: 9, 4: 7 };
 const homePicture = "downloaded_assets/file_1697222705638.jpg";
+const secondRoute = "/dashboard_1696703272_075559f5c4";
+const playerRoute = "/audioplayer_1696703653_47fc63d022";
+// Each page's background picture tells its frame from the others'.
+const pagePictures = { second: "file_1697222705657.jpg", player: "file_1697222705646.jpg" };
 
 // A page that shows only the home background picture, with the label the probe waits for.
 const staticPage = `<!doctype html>
@@ -34,7 +39,7 @@ const staticPage = `<!doctype html>
  * was presented on screen (element timing), so a busy main thread does not hide a frame that
  * was drawn.
  */
-function firstFrameProbe() {
+function firstFrameProbe(pagePictures) {
   const frames = {};
   window.benchFrames = frames;
   const views = { app: '[aria-label="Dashboard page"]', prePaint: "[data-pre-paint]" };
@@ -69,23 +74,71 @@ function firstFrameProbe() {
       settle(name);
     }
   };
-  new MutationObserver(look).observe(document, { childList: true, subtree: true });
+  // Other pages: the first frame that shows the page's background picture.
+  for (const name of Object.keys(pagePictures)) state[name] = { marked: 0, times: [], whole: true };
+  const lookForPages = () => {
+    for (const element of document.querySelectorAll("#root *:not([elementtiming])")) {
+      const background = getComputedStyle(element).backgroundImage;
+      const name = Object.keys(pagePictures).find((page) => background.includes(pagePictures[page]));
+      if (!name) continue;
+      element.setAttribute("elementtiming", name);
+      state[name].marked += 1;
+    }
+  };
+  new MutationObserver(() => {
+    look();
+    lookForPages();
+  }).observe(document, { childList: true, subtree: true });
   document.addEventListener("DOMContentLoaded", look);
 }
 
-/** Times of the first frames of one cold load: the app's own, and the first of either view. */
-async function coldFirstFrame(browser, url) {
-  // A new context has an empty cache: every load is a cold one.
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+/**
+ * One cold load of `url` at the CPU `rate`: runs `act` on the page once the first frame of `waitFor`
+ * is on screen (or the first frame of any view when `tap` is given, which is then tapped at once) and
+ * gives the frame times.
+ */
+async function coldLoad(browser, url, rate, waitFor, tap) {
+  const context = await coldContext(browser);
   try {
     const page = await context.newPage();
-    await page.addInitScript(firstFrameProbe);
-    await page.goto(url);
-    await page.waitForFunction(() => typeof window.benchFrames.app === "number", undefined, { timeout: 30_000 });
+    await throttleCpu(page, rate);
+    await page.addInitScript(firstFrameProbe, pagePictures);
+    await page.goto(url, { waitUntil: "commit" });
+    let lost = 0;
+    if (tap) {
+      await page.waitForFunction(() => Object.keys(window.benchFrames ?? {}).length > 0, undefined, { timeout: 30_000, polling: 5 });
+      await page.mouse.click(tap.x, tap.y);
+      // A tap the page dropped is made again on the app's own frame: the figure is the first tap that counts.
+      const dropped = (second) => window.benchFrames.second === undefined && window.benchFrames.app !== undefined && location.pathname !== second;
+      await page.waitForFunction(
+        (second) => window.benchFrames.second !== undefined || (window.benchFrames.app !== undefined && location.pathname !== second),
+        secondRoute,
+        { timeout: 30_000 },
+      );
+      if (await page.evaluate(dropped, secondRoute)) {
+        lost += 1;
+        await page.mouse.click(tap.x, tap.y);
+      }
+    }
+    await page.waitForFunction((name) => typeof window.benchFrames?.[name] === "number", waitFor, { timeout: 30_000 });
     const frames = await page.evaluate(() => window.benchFrames);
     // The start-up's own measure of the wait for the ads initialisation before the app runs.
     const adsInit = await page.evaluate(() => performance.getEntriesByName("ads initialisation")[0]?.duration);
-    return { app: frames.app, first: Math.min(frames.app, frames.prePaint ?? Infinity), adsInit };
+    return { ...frames, first: Math.min(frames.app ?? Infinity, frames.prePaint ?? Infinity), lost, adsInit };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The middle of the home dashboard's "Dashboard button" card, where the static frame has it too. */
+async function dashboardButtonCentre(browser, baseURL) {
+  const context = await coldContext(browser);
+  try {
+    const page = await context.newPage();
+    await page.goto(`${baseURL}/`);
+    const box = await page.getByRole("button", { name: "Dashboard button" }).boundingBox();
+    if (!box) throw new Error("The home dashboard shows no Dashboard button");
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   } finally {
     await context.close();
   }
@@ -103,9 +156,8 @@ function gzipBytes(outDir, files) {
 }
 
 export async function benchAppStart({ browser, print }) {
-  const outDir = mkdtempSync(join(tmpdir(), "app-start-bench-"));
+  const outDir = buildShipped("app-start-bench-");
   try {
-    execSync(`npx vite build --outDir ${outDir} --emptyOutDir --logLevel error`, { stdio: "inherit" });
     writeFileSync(join(outDir, "home-picture.html"), staticPage);
     copyFileSync(join("public", homePicture), join(outDir, homePicture));
     const scripts = firstLoadFiles(outDir, [
@@ -117,29 +169,42 @@ export async function benchAppStart({ browser, print }) {
     const styles = firstLoadFiles(outDir, [/<link[^>]*rel="stylesheet"[^>]*href="([^"]+)"/g]);
     print(`app_first_load_css_gzip: ${(gzipBytes(outDir, styles) / 1000).toFixed(1)} kB`);
 
-    const served = await serveFolder(outDir);
+    const served = await serveBuild(outDir);
     try {
-      const app = [];
-      const picture = [];
-      for (let load = 0; load < loads; load += 1) {
-        const runs = [
-          async () => app.push(await coldFirstFrame(browser, `${served.baseURL}/`)),
-          async () => picture.push((await coldFirstFrame(browser, `${served.baseURL}/home-picture.html`)).first),
+      const base = served.baseURL;
+      const tap = await dashboardButtonCentre(browser, base);
+      for (const rate of cpuRates) {
+        const home = [];
+        const picture = [];
+        const second = [];
+        const player = [];
+        for (let load = 0; load < loadsAt[rate]; load += 1) {
+          const runs = [
+            async () => home.push(await coldLoad(browser, `${base}/`, rate, "app")),
+            async () => picture.push((await coldLoad(browser, `${base}/home-picture.html`, rate, "app")).first),
+            async () => second.push(await coldLoad(browser, `${base}/`, rate, "second", tap)),
+            async () => player.push((await coldLoad(browser, `${base}${playerRoute}`, rate, "player")).player),
+          ];
+          // Rotate which goes first, so none gains from the order.
+          for (let i = 0; i < runs.length; i += 1) await runs[(load + i) % runs.length]();
+        }
+        const at = rateSuffix(rate);
+        const pictureMs = median(picture);
+        const figures = [
+          ["app_home_first_frame", median(home.map((times) => times.first))],
+          ["app_home_first_react_frame", median(home.map((times) => times.app))],
+          ["app_first_tap_second_dashboard", median(second.map((times) => times.second))],
+          ["app_player_page_by_address_first_frame", median(player)],
         ];
-        // Alternate which goes first, so neither gains from the order.
-        for (const run of load % 2 === 0 ? runs : runs.reverse()) await run();
+        print(`static_home_picture_first_frame_median${at}: ${pictureMs.toFixed(1)} ms`);
+        print(`app_first_frame_taps_lost${at}: ${second.reduce((sum, times) => sum + times.lost, 0)} of ${second.length}`);
+        for (const [name, ms] of figures) {
+          print(`${name}_median${at}: ${ms.toFixed(1)} ms`);
+          print(`${name}_ratio${at}: ${(ms / pictureMs).toFixed(2)} x`);
+        }
+        const adsInit = home.map((times) => times.adsInit).filter((ms) => typeof ms === "number");
+        if (adsInit.length > 0) print(`app_ads_init_wait_median${at}: ${median(adsInit).toFixed(1)} ms`);
       }
-      const firstMs = median(app.map((times) => times.first));
-      const reactMs = median(app.map((times) => times.app));
-      const pictureMs = median(picture);
-      // What the user first sees: the static first frame when the page carries one, else the app's.
-      print(`app_home_first_frame_median: ${firstMs.toFixed(1)} ms`);
-      print(`app_home_first_react_frame_median: ${reactMs.toFixed(1)} ms`);
-      print(`static_home_picture_first_frame_median: ${pictureMs.toFixed(1)} ms`);
-      print(`app_home_first_frame_ratio: ${(firstMs / pictureMs).toFixed(2)} x`);
-      print(`app_home_first_react_frame_ratio: ${(reactMs / pictureMs).toFixed(2)} x`);
-      const adsInit = app.map((times) => times.adsInit).filter((ms) => typeof ms === "number");
-      if (adsInit.length > 0) print(`app_ads_init_wait_median: ${median(adsInit).toFixed(1)} ms`);
     } finally {
       await served.stop();
     }

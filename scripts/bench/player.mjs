@@ -1,18 +1,43 @@
-// The player page in the built app: the time from the first tap on play to the first advance of the
-// position the page shows (and to the media element's first advance), over cold page loads; and the
-// JavaScript heap after 10 and after 100 track changes in one page.
-import { median, serveTestBuild, withQuietAds } from "./shared.mjs";
+// The player page of the shipped build, opened by its address over cold loads, at 1x and under a 4x
+// CPU slowdown: the time from the first tap on play to the first advance of the media element's time
+// (and of the position the page shows), beside a bare media element on a static page that taps the
+// same file to play; the main-thread work and the layouts per second while a sound plays (Chromium's
+// performance metrics) beside the position updates the seek bar shows; and the JavaScript heap after
+// 10 and after 100 track changes in one page.
+import { rmSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
+import { buildShipped, coldContext, cpuRates, median, rateSuffix, serveBuild, throttleCpu } from "./shared.mjs";
 
-const trials = 9;
+const trialsAt = { 1: 9, 4: 7 };
 const playerRoute = "/audioplayer_1696703653_47fc63d022";
+// The page's first track.
+const firstTrack = "/downloaded_assets/audioplayer_1696703653_47fc63d022/file_1697224850554.mp3";
 const trackCount = 20;
+const playingSampleMs = 3000;
+
+// The floor: a page that has nothing but the element, with the file ready to load, and a play button.
+const elementPage = `<!doctype html>
+<html lang="en">
+  <head>
+    <meta charset="UTF-8" />
+    <meta name="viewport" content="width=device-width, initial-scale=1" />
+    <link rel="icon" href="data:," />
+    <title>Bare element</title>
+  </head>
+  <body>
+    <audio id="sound" src="${firstTrack}" preload="auto"></audio>
+    <button aria-label="Play" style="width: 48px; height: 48px" onclick="document.getElementById('sound').play()">Play</button>
+  </body>
+</html>
+`;
 
 /**
- * Runs in the page before the app: notes when the tap on play was handled, when the seek bar first
- * shows a position past zero, and when a media element's time first moves.
+ * Runs in the page before anything else: notes when the tap on play was handled, when the seek bar
+ * first shows a position past zero, when a media element's time first moves, and how often the seek
+ * bar's position changes.
  */
 function tapProbe() {
-  const probe = { tapAt: 0, positionAt: 0, soundAt: 0 };
+  const probe = { tapAt: 0, positionAt: 0, soundAt: 0, positionChanges: 0 };
   window.playerBench = probe;
   const elements = [];
   const play = HTMLMediaElement.prototype.play;
@@ -34,36 +59,57 @@ function tapProbe() {
     },
     true,
   );
-  new MutationObserver(() => {
-    if (probe.tapAt === 0 || probe.positionAt !== 0) return;
+  new MutationObserver((records) => {
+    if (probe.tapAt === 0) return;
+    if (records.some((record) => record.target instanceof Element && record.target.matches('input[aria-label="Seek"]'))) probe.positionChanges += 1;
+    if (probe.positionAt !== 0) return;
     const seek = document.querySelector('input[aria-label="Seek"]');
     if (Number(seek?.getAttribute("aria-valuenow") ?? 0) > 0) probe.positionAt = performance.now();
   }).observe(document, { subtree: true, attributes: true, attributeFilter: ["aria-valuenow"] });
 }
 
-async function openPlayer(context, baseURL) {
+async function openPage(context, url, rate) {
   const page = await context.newPage();
-  await withQuietAds(page);
+  await throttleCpu(page, rate);
   await page.addInitScript(tapProbe);
-  await page.goto(`${baseURL}/test.html?route=${encodeURIComponent(playerRoute)}`);
+  await page.goto(url);
   await page.getByRole("button", { name: "Play", exact: true }).waitFor();
   return page;
 }
 
-async function tapToPosition(browser, baseURL) {
-  // A new context has an empty cache: each tap is the first on a freshly opened app.
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+/** One cold load and tap; on the app's page also the work per second while the sound plays, when `sample` is set. */
+async function tapToSound(browser, url, rate, { app, sample }) {
+  const context = await coldContext(browser);
   try {
-    const page = await openPlayer(context, baseURL);
+    const page = await openPage(context, url, rate);
     await page.getByRole("button", { name: "Play", exact: true }).click();
-    await page.waitForFunction(() => window.playerBench.positionAt > 0 && window.playerBench.soundAt > 0, undefined, {
-      timeout: 10_000,
-    });
+    await page.waitForFunction((app) => window.playerBench.soundAt > 0 && (!app || window.playerBench.positionAt > 0), app, { timeout: 30_000 });
     const { tapAt, positionAt, soundAt } = await page.evaluate(() => window.playerBench);
-    return { position: positionAt - tapAt, sound: soundAt - tapAt };
+    const run = { position: positionAt - tapAt, sound: soundAt - tapAt };
+    if (!sample) return run;
+    return { ...run, ...(await workWhilePlaying(page)) };
   } finally {
     await context.close();
   }
+}
+
+async function workWhilePlaying(page) {
+  const session = await page.context().newCDPSession(page);
+  await session.send("Performance.enable");
+  const metrics = async () => {
+    const { metrics } = await session.send("Performance.getMetrics");
+    const changes = await page.evaluate(() => window.playerBench.positionChanges);
+    return { ...Object.fromEntries(metrics.map(({ name, value }) => [name, value])), changes };
+  };
+  const before = await metrics();
+  await page.waitForTimeout(playingSampleMs);
+  const after = await metrics();
+  const seconds = after.Timestamp - before.Timestamp;
+  return {
+    taskMsPerSecond: ((after.TaskDuration - before.TaskDuration) * 1000) / seconds,
+    layoutsPerSecond: (after.LayoutCount - before.LayoutCount) / seconds,
+    positionChangesPerSecond: (after.changes - before.changes) / seconds,
+  };
 }
 
 async function heapMegabytes(session) {
@@ -85,10 +131,10 @@ async function changeTracks(page, at, count) {
   return { index, step };
 }
 
-async function heapAfterTrackChanges(browser, baseURL) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+async function heapAfterTrackChanges(browser, url) {
+  const context = await coldContext(browser);
   try {
-    const page = await openPlayer(context, baseURL);
+    const page = await openPage(context, url, 1);
     const session = await context.newCDPSession(page);
     await page.getByRole("button", { name: "Play", exact: true }).click();
     await page.getByRole("button", { name: "Pause", exact: true }).waitFor();
@@ -102,24 +148,46 @@ async function heapAfterTrackChanges(browser, baseURL) {
   }
 }
 
-/** Runs the measurements in `browser` (which must allow play without a gesture) and prints its lines. */
+/** Runs the measurements in `browser` and prints its lines. */
 export async function benchPlayer({ browser, print }) {
-  const served = await serveTestBuild();
+  const outDir = buildShipped("player-bench-");
   try {
-    const position = [];
-    const sound = [];
-    for (let trial = 0; trial < trials; trial += 1) {
-      const run = await tapToPosition(browser, served.baseURL);
-      position.push(run.position);
-      sound.push(run.sound);
+    writeFileSync(join(outDir, "bare-element.html"), elementPage);
+    const served = await serveBuild(outDir);
+    try {
+      const appUrl = `${served.baseURL}${playerRoute}`;
+      const elementUrl = `${served.baseURL}/bare-element.html`;
+      for (const rate of cpuRates) {
+        const app = [];
+        const element = [];
+        for (let trial = 0; trial < trialsAt[rate]; trial += 1) {
+          const runs = [
+            async () => app.push(await tapToSound(browser, appUrl, rate, { app: true, sample: trial < 3 })),
+            async () => element.push(await tapToSound(browser, elementUrl, rate, { app: false, sample: false })),
+          ];
+          // Alternate who goes first, so neither gains from the order.
+          for (const run of trial % 2 === 0 ? runs : runs.reverse()) await run();
+        }
+        const at = rateSuffix(rate);
+        const sound = median(app.map((run) => run.sound));
+        const floor = median(element.map((run) => run.sound));
+        const sampled = app.filter((run) => run.taskMsPerSecond !== undefined);
+        print(`player_tap_to_position_advance_median${at}: ${median(app.map((run) => run.position)).toFixed(1)} ms`);
+        print(`player_tap_to_sound_median${at}: ${sound.toFixed(1)} ms`);
+        print(`bare_element_tap_to_sound_median${at}: ${floor.toFixed(1)} ms`);
+        print(`player_tap_to_sound_ratio${at}: ${(sound / floor).toFixed(2)} x`);
+        print(`player_playing_main_thread_median${at}: ${median(sampled.map((run) => run.taskMsPerSecond)).toFixed(1)} ms/s`);
+        print(`player_playing_layouts_median${at}: ${median(sampled.map((run) => run.layoutsPerSecond)).toFixed(1)} /s`);
+        print(`player_playing_position_updates_median${at}: ${median(sampled.map((run) => run.positionChangesPerSecond)).toFixed(1)} /s`);
+      }
+      const heap = await heapAfterTrackChanges(browser, appUrl);
+      print(`player_heap_after_10_track_changes: ${heap.afterTen.toFixed(2)} MB`);
+      print(`player_heap_after_100_track_changes: ${heap.afterHundred.toFixed(2)} MB`);
+      print(`player_heap_growth_10_to_100_track_changes: ${(heap.afterHundred - heap.afterTen).toFixed(2)} MB`);
+    } finally {
+      await served.stop();
     }
-    print(`player_tap_to_position_advance_median: ${median(position).toFixed(1)} ms`);
-    print(`player_tap_to_sound_median: ${median(sound).toFixed(1)} ms`);
-    const heap = await heapAfterTrackChanges(browser, served.baseURL);
-    print(`player_heap_after_10_track_changes: ${heap.afterTen.toFixed(2)} MB`);
-    print(`player_heap_after_100_track_changes: ${heap.afterHundred.toFixed(2)} MB`);
-    print(`player_heap_growth_10_to_100_track_changes: ${(heap.afterHundred - heap.afterTen).toFixed(2)} MB`);
   } finally {
-    served.stop();
+    rmSync(outDir, { recursive: true, force: true });
   }
 }

@@ -1,12 +1,12 @@
 // Helpers the benchmark sections share.
 import { execSync, spawn } from "node:child_process";
-import { createReadStream, existsSync, mkdtempSync, rmSync, statSync } from "node:fs";
-import { createServer } from "node:http";
+import { mkdtempSync, rmSync } from "node:fs";
 import { createServer as createNetServer } from "node:net";
 import { tmpdir } from "node:os";
-import { extname, join, normalize, resolve } from "node:path";
+import { join } from "node:path";
 
 export { chromiumPath } from "../chromiumPath.mjs";
+export { serveBuild } from "../staticHost.mjs";
 
 export function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
@@ -14,34 +14,33 @@ export function median(values) {
   return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
-const types = {
-  ".html": "text/html; charset=utf-8",
-  ".js": "text/javascript",
-  ".css": "text/css",
-  ".json": "application/json",
-  ".png": "image/png",
-  ".jpg": "image/jpeg",
-  ".mp3": "audio/mpeg",
-  ".woff": "font/woff",
-  ".woff2": "font/woff2",
-};
+/** CPU slowdowns every timed figure is taken at: the machine as it is, and 4x, a mid-range phone. */
+export const cpuRates = [1, 4];
 
-/**
- * Serves a built folder on a free local port, as a single-page app: a path that names no file
- * gets index.html. Answers the base URL and a function that stops the server.
- */
-export async function serveFolder(root) {
-  const base = resolve(root);
-  const server = createServer((request, response) => {
-    const path = decodeURIComponent(new URL(request.url ?? "/", "http://localhost").pathname);
-    let file = normalize(join(base, path));
-    if (!file.startsWith(base) || !existsSync(file) || statSync(file).isDirectory()) file = join(base, "index.html");
-    response.writeHead(200, { "Content-Type": types[extname(file)] ?? "application/octet-stream" });
-    createReadStream(file).pipe(response);
-  });
-  await new Promise((done) => server.listen(0, "127.0.0.1", done));
-  const { port } = server.address();
-  return { baseURL: `http://127.0.0.1:${port}`, stop: () => new Promise((done) => server.close(done)) };
+/** The suffix of a figure taken at `rate`: none at 1x. */
+export function rateSuffix(rate) {
+  return rate === 1 ? "" : `_${rate}x`;
+}
+
+/** Slows the page's CPU by `rate` (Chromium's own throttling); call before the page navigates. */
+export async function throttleCpu(page, rate) {
+  if (rate === 1) return;
+  const session = await page.context().newCDPSession(page);
+  await session.send("Emulation.setCPUThrottlingRate", { rate });
+}
+
+/** A new context (empty cache, so every load is cold) with the phone's viewport and quiet ads. */
+export async function coldContext(browser) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  await withQuietAds(context);
+  return context;
+}
+
+/** Builds the shipped app into a new temporary folder, as `npm start` does; gives the folder. */
+export function buildShipped(prefix) {
+  const outDir = mkdtempSync(join(tmpdir(), prefix));
+  execSync(`npx vite build --outDir ${outDir} --emptyOutDir --logLevel error`, { stdio: "inherit" });
+  return outDir;
 }
 
 function freePort() {
@@ -90,8 +89,8 @@ export async function serveTestBuild() {
  * For sections that are not about ads: the test-ads SDK shows no consent form and fills no ad
  * (what the browser tests choose by default), so nothing covers what is measured.
  */
-export async function withQuietAds(page) {
-  await page.addInitScript(() => {
+export async function withQuietAds(pageOrContext) {
+  await pageOrContext.addInitScript(() => {
     localStorage.setItem("adsSdk_fill", JSON.stringify("none"));
     localStorage.setItem("adsSdk_consentStatus", JSON.stringify("notRequired"));
   });

@@ -14,6 +14,7 @@ import type { AnimationController } from "./animationController";
 import { usePlayerController } from "./playerContext";
 import { PlayerControlsRow, SpeedMenuButton } from "./PlayerControls";
 import type { PlayerState } from "./playerState";
+import type { MediaItem } from "../platform/audio-service/mediaItem";
 import { SleepTimerButton } from "./SleepTimerButton";
 import { ArtworkView, SeekBarView, TrackListPanel, TrackTitleView } from "./TrackViews";
 
@@ -37,7 +38,14 @@ export function PlayerBody(props: {
   const controller = usePlayerController();
   switch (state.tracksStatus) {
     case "tracksLoaded":
-      return <PlayerColumn {...props} />;
+      return (
+        <Column
+          isActivePlayer={state.isActivePlayer}
+          pageItems={state.pageItems}
+          playlistAnimation={props.playlistAnimation}
+          definition={definition}
+        />
+      );
     case "tracksError":
     case "tracksEmpty":
       return (
@@ -83,6 +91,9 @@ export function TrackErrorPanel(props: { title: string; message: string; onRetry
   );
 }
 
+// The column shows only these two of the state; the views in it follow the rest themselves.
+const Column = memo(PlayerColumn);
+
 /**
  * The picture's square: as wide as the screen width over 1.3, inside an inset of 48 on every side,
  * and no higher than the area leaves; on a short screen the top and bottom insets give way first.
@@ -93,11 +104,11 @@ const artworkSquare = { width: artworkSide, height: artworkSide } as const;
 
 /** Artwork area, title, seek bar, controls and the bottom row, from top to bottom. */
 function PlayerColumn(props: {
-  state: PlayerState;
+  isActivePlayer: boolean;
+  pageItems: readonly MediaItem[];
   playlistAnimation: AnimationController;
   definition: AudioPlayerPageDefinition;
 }): ReactNode {
-  const { state } = props;
   const { color10 } = useAppTheme().colorScheme;
   return (
     <Box
@@ -128,7 +139,7 @@ function PlayerColumn(props: {
             sx={{ fontSize: "min(100px, 100cqh)", color: cssColor(withOpacity(color10, 0.54)) }}
           />
         </Box>
-        {state.isActivePlayer ? (
+        {props.isActivePlayer ? (
           <Box data-testid="artwork-area" sx={{ position: "absolute", top: "50%", left: "50%", transform: "translate(-50%, -50%)", ...artworkSquare }}>
             <Artwork />
           </Box>
@@ -143,7 +154,7 @@ function PlayerColumn(props: {
       <Box sx={{ px: "12px", width: "100%", boxSizing: "border-box" }}>
         <Controls
           playlistAnimation={props.playlistAnimation}
-          pageItems={state.pageItems}
+          pageItems={props.pageItems}
           definition={props.definition}
         />
       </Box>

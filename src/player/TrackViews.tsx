@@ -1,12 +1,25 @@
-import { memo, useCallback, useEffect, useMemo, useReducer, useRef, useState, type KeyboardEvent, type ReactNode } from "react";
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+  type CSSProperties,
+  type HTMLAttributes,
+  type KeyboardEvent,
+  type ReactNode,
+} from "react";
 import Box from "@mui/material/Box";
 import Card from "@mui/material/Card";
 import CircularProgress from "@mui/material/CircularProgress";
 import List from "@mui/material/List";
 import ListItemButton from "@mui/material/ListItemButton";
 import Paper from "@mui/material/Paper";
-import Slider from "@mui/material/Slider";
+import Slider, { SliderThumb, SliderTrack } from "@mui/material/Slider";
 import Typography from "@mui/material/Typography";
+import type { SliderOwnerState } from "@mui/material/Slider";
 import type { SxProps, Theme } from "@mui/material/styles";
 import { cssColor, textStyleCss, type AppTheme, type TextThemeRole } from "../config";
 import { sameMediaItem, type MediaItem } from "../platform/audio-service/mediaItem";
@@ -14,6 +27,7 @@ import { useAppTheme } from "../shell/appTheme";
 import { fastOutSlowIn, type AnimationController } from "./animationController";
 import { usePlayerController, usePlayerState } from "./playerContext";
 import type { PlayerState } from "./playerState";
+import { seekPartAttribute, useSeekMotion } from "./seekMotion";
 import { formatSeekBarTime, seekKeyTarget, seekReleaseDuration, seekSliderValues } from "./seekBarTime";
 import { unawaited } from "./unawaited";
 
@@ -44,10 +58,14 @@ export function SeekBarView(): ReactNode {
   const controller = usePlayerController();
   const state = usePlayerState(seekBarRebuild);
   const active = state.isActivePlayer;
+  // How fast the drawn position moves between updates; it changes nothing that is shown.
+  const motion = usePlayerState(seekMotionRebuild);
+  const moving = motion.isActivePlayer && motion.isPlaying && motion.processingState === "ready";
   return (
     <SeekBar
       duration={active ? state.duration : 0}
       position={active ? state.position : 0}
+      rate={moving ? motion.speed : 0}
       onSeek={(position) => unawaited(controller.seekTo(position), "seek")}
     />
   );
@@ -56,17 +74,77 @@ export function SeekBarView(): ReactNode {
 // The track and the thumb take a touch 48 px high, on a fine pointer as on a coarse one.
 const seekTouchBandSx = { py: "22px", "@media (pointer: coarse)": { py: "22px" } } as const;
 
+const seekMotionRebuild = (p: PlayerState, n: PlayerState): boolean =>
+  p.isActivePlayer !== n.isActivePlayer || p.isPlaying !== n.isPlaying || p.speed !== n.speed || p.processingState !== n.processingState;
+
+/** The share of the rail (0 to 100) a slider part's inline style gives, and from which end it is counted. */
+function railShare(style: CSSProperties | undefined, length: "left" | "width"): { percent: number; fromRight: boolean } {
+  const fromRight = style?.right !== undefined;
+  const value = length === "width" ? style?.width : fromRight ? style?.right : style?.left;
+  const percent = Number.parseFloat(String(value ?? 0));
+  return { percent: Number.isFinite(percent) ? percent : 0, fromRight };
+}
+
+// The track and the thumb are placed by transforms, never by their box, so moving them lays nothing out.
+type SliderPartProps = HTMLAttributes<HTMLSpanElement> & { ownerState?: SliderOwnerState };
+
+// The rail's length, with room above and below for the track's border and with the track's round ends.
+const trackClip = "inset(-1px 0 round 3px)";
+
+/** The slider's track, drawn along the whole rail and slid out from under the rail's clip to the played share. */
+function SeekTrack({ style, ...rest }: SliderPartProps): ReactNode {
+  const { percent, fromRight } = railShare(style, "width");
+  return (
+    <span
+      style={{ position: "absolute", left: 0, right: 0, top: "50%", height: "inherit", transform: "translateY(-50%)", clipPath: trackClip }}
+    >
+      <span
+        {...{ [seekPartAttribute]: fromRight ? "track-rtl" : "track" }}
+        style={{ position: "absolute", inset: 0, height: "inherit", transform: `translateX(${(fromRight ? 1 : -1) * (100 - percent)}%)` }}
+      >
+        <SliderTrack {...rest} style={{ left: 0, width: "100%" }} />
+      </span>
+    </span>
+  );
+}
+
+/** The slider's thumb, carried along the rail by a layer as wide as the rail. */
+function SeekThumb({ style, ...rest }: SliderPartProps): ReactNode {
+  const { percent, fromRight } = railShare(style, "left");
+  return (
+    <span
+      {...{ [seekPartAttribute]: fromRight ? "thumb-rtl" : "thumb" }}
+      style={{ position: "absolute", inset: 0, pointerEvents: "none", transform: `translateX(${fromRight ? -percent : percent}%)` }}
+    >
+      <SliderThumb {...rest} style={{ ...style, left: fromRight ? undefined : 0, right: fromRight ? 0 : undefined, pointerEvents: "auto" }} />
+    </span>
+  );
+}
+
+const seekSlots = { track: SeekTrack, thumb: SeekThumb } as const;
+
 /** A slider over the item's length with the elapsed and the remaining time; durations in microseconds. */
-export function SeekBar(props: { duration: number; position: number; onSeek: (position: number) => void }): ReactNode {
+export function SeekBar(props: {
+  duration: number;
+  position: number;
+  /** Milliseconds of the item per millisecond while it plays, 0 while the position stands still. */
+  rate?: number;
+  onSeek: (position: number) => void;
+}): ReactNode {
   const theme = useAppTheme();
   const drag = useRef<{ value: number | undefined; dragging: boolean }>({ value: undefined, dragging: false });
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const slider = useRef<HTMLSpanElement>(null);
   const { value, max } = seekSliderValues(props.position, props.duration, drag.current.value);
+  useSeekMotion(slider, value, max, drag.current.value === undefined ? (props.rate ?? 0) : 0);
   // After a release the drag value is shown once more, so the thumb does not jump back before the seek lands.
   if (drag.current.value !== undefined && !drag.current.dragging) drag.current.value = undefined;
   const remaining = props.duration - props.position;
-  // The times lie in the slider's touch band; touches there move the thumb.
-  const label = { position: "absolute", bottom: 0, pointerEvents: "none", ...textCss(theme, "bodySmall") } as const;
+  const labels = useMemo(() => {
+    // The times lie in the slider's touch band; touches there move the thumb.
+    const label = { position: "absolute", bottom: 0, pointerEvents: "none", ...textCss(theme, "bodySmall") } as const;
+    return { remaining: { ...label, right: 16 }, elapsed: { ...label, left: 16 } };
+  }, [theme]);
   // Keys move by seconds and tenths of the track, not by the slider's millisecond steps.
   const onKeyDown = (event: KeyboardEvent<HTMLElement>): void => {
     const rightToLeft = getComputedStyle(event.currentTarget).direction === "rtl";
@@ -83,6 +161,8 @@ export function SeekBar(props: { duration: number; position: number; onSeek: (po
       <Box sx={{ px: 3 }} onKeyDownCapture={onKeyDown}>
         <Slider
           sx={seekTouchBandSx}
+          ref={slider}
+          slots={seekSlots}
           aria-label="Seek"
           data-testid="seek-bar"
           min={0}
@@ -101,10 +181,10 @@ export function SeekBar(props: { duration: number; position: number; onSeek: (po
           }}
         />
       </Box>
-      <Typography component="span" data-testid="remaining-time" sx={{ ...label, right: 16 }}>
+      <Typography component="span" data-testid="remaining-time" sx={labels.remaining}>
         {formatSeekBarTime(remaining)}
       </Typography>
-      <Typography component="span" data-testid="elapsed-time" sx={{ ...label, left: 16 }}>
+      <Typography component="span" data-testid="elapsed-time" sx={labels.elapsed}>
         {formatSeekBarTime(props.position)}
       </Typography>
     </Box>
