@@ -598,3 +598,31 @@ test("while a sound plays the seek bar moves on every frame between two position
   // The track's border reaches a pixel past the thumb's middle, as the slider has always drawn it.
   for (const frame of frames) expect(Math.abs(frame.thumb - frame.trackEnd)).toBeLessThan(3);
 });
+
+test("the selected sound is loaded while the page waits, and the press on play starts that very element", async ({ page }) => {
+  await page.addInitScript(() => {
+    const made: HTMLAudioElement[] = [];
+    (window as unknown as { madeAudio: HTMLAudioElement[] }).madeAudio = made;
+    const Native = window.Audio;
+    window.Audio = function (src?: string) {
+      const element = new Native(src);
+      made.push(element);
+      return element;
+    } as unknown as typeof Audio;
+  });
+  const made = (): Promise<{ src: string; ready: number }[]> =>
+    page.evaluate(() => (window as unknown as { madeAudio: HTMLAudioElement[] }).madeAudio.map((element) => ({ src: element.src, ready: element.readyState })));
+  await openPlayer(page);
+  // 4: the element has enough data to play through.
+  await expect.poll(made).toEqual([{ src: expect.stringMatching(/file_1697224850554\.mp3$/), ready: 4 }]);
+  await showPlaylist(page);
+  await rows(page).nth(2).click();
+  await expect.poll(async () => (await made())[0]?.src).toMatch(/file_1697224850275\.mp3$/);
+  await button(page, "Show playlist").click();
+  await playButton(page).click();
+  await expect(pauseButton(page)).toBeVisible();
+  expect(await page.evaluate(() => window.playerProbe.plays)).toEqual([{ element: 0, inTap: true }]);
+  expect(await page.evaluate(() => window.playerProbe.elements[0] === (window as unknown as { madeAudio: HTMLAudioElement[] }).madeAudio[0])).toBe(true);
+  await expect(heading(page)).toHaveText("Sound 3");
+  await expect(elapsed(page)).not.toHaveText("00:00", { timeout: 5000 });
+});

@@ -1,5 +1,6 @@
-import { useCallback, useState, type ReactNode } from "react";
+import { useCallback, useEffect, useState, type ReactNode } from "react";
 import { createAudioPlayerDefinition, cssColor, type AudioPlayerPageDefinition, type PageAction, type TrackList } from "../config";
+import { audioPreparer } from "../platform/audio/preparedAudio";
 import { useProvided } from "../platform/scope/react";
 import { HolderProvider, holderKey, useHolderListener } from "../platform/state/react";
 import { StateHolder } from "../platform/state/stateHolder";
@@ -97,6 +98,7 @@ function AudioPlayerPageState(props: { definition: AudioPlayerPageDefinition }):
       <PlayerControllerProvider controller={controller}>
         <CarryIntoOverlays wrap={carryController}>
           <PlayerPageListener onTracksShown={setTracksShown} />
+          <SelectedTrackPreparer />
           <PageScaffold
             definition={copyWithActions(definition, actions)}
             body={<PlayerBodyBuilder playlistAnimation={playlistAnimation} definition={definition} />}
@@ -122,6 +124,27 @@ function PlayerPageListener(props: { onTracksShown: (shown: boolean) => void }):
     },
     pageListenWhen,
   );
+  return null;
+}
+
+const preparedTrackWhen = (p: PlayerState, n: PlayerState): boolean =>
+  p.isActivePlayer !== n.isActivePlayer || p.selectedItem?.id !== n.selectedItem?.id;
+
+/**
+ * Renders nothing: while the page does not own playback, the sound a press on play would start
+ * is loaded ahead, so it sounds at the tap.
+ */
+function SelectedTrackPreparer(): ReactNode {
+  const state = usePlayerState(preparedTrackWhen);
+  const id = state.isActivePlayer ? undefined : state.selectedItem?.id;
+  useEffect(() => {
+    if (id === undefined) return;
+    try {
+      audioPreparer.instance.prepare(new URL(id));
+    } catch {
+      // An id that is no URL cannot be loaded ahead; the press on play reports it.
+    }
+  }, [id]);
   return null;
 }
 

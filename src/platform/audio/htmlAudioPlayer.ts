@@ -42,6 +42,8 @@ export class HtmlAudioPlayer<T> extends AudioPlayerBase<T> {
   private tickTimer: ReturnType<typeof setInterval> | undefined;
   private watchTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly listeners: [keyof HTMLMediaElementEventMap, () => void][];
+  /** Whether the element came already loading a source, which the first load may keep. */
+  private prepared: boolean;
 
   constructor(
     options: {
@@ -52,6 +54,7 @@ export class HtmlAudioPlayer<T> extends AudioPlayerBase<T> {
   ) {
     super(options.random);
     this.element = options.element ?? new Audio();
+    this.prepared = this.element.hasAttribute("src");
     this.element.preload = "auto";
     this.element.preservesPitch = true;
     this.resolveUri = options.resolveUri ?? ((uri) => resolveMediaUri(uri));
@@ -221,9 +224,22 @@ export class HtmlAudioPlayer<T> extends AudioPlayerBase<T> {
       return outcome;
     }
     this.element.loop = this.loopMode === "one";
-    this.element.src = url;
     this.applySpeed(this.speed);
+    const adoptable = this.prepared;
+    this.prepared = false;
+    if (adoptable && this.element.src === new URL(url, document.baseURI).href && !this.element.error) {
+      // A prepared element that already loads this item: what it has buffered counts at once.
+      this.adoptLoaded();
+      return outcome;
+    }
+    this.element.src = url;
     return outcome;
+  }
+
+  /** Catches up with the events a prepared element fired before this player listened. */
+  private adoptLoaded(): void {
+    if (this.element.readyState >= HTMLMediaElement.HAVE_METADATA) this.onMetadata();
+    this.checkReady();
   }
 
   /** Hands play to the element at once; a refusal is reported, an interrupted start is not. */

@@ -5,3 +5,4 @@ export * from "./errors";
 export { audioPlayerFactory, createAudioPlayer, type AudioPlayerFactory } from "./createAudioPlayer";
 export { HtmlAudioPlayer } from "./htmlAudioPlayer";
 export { resolveMediaUri } from "./mediaUri";
+export { audioPreparer, BrowserAudioPreparer, type AudioPreparer } from "./preparedAudio";

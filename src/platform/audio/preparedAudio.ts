@@ -1,0 +1,34 @@
+import { singleton } from "../scope/singleton";
+import { resolveMediaUri } from "./mediaUri";
+
+/**
+ * Keeps one media element loading the sound a press on play would start, so that the player made
+ * for that press finds it buffered; the next player takes the element over.
+ */
+export interface AudioPreparer {
+  /** Starts loading `uri` (a media URI) in the kept element, in place of what it loaded before. */
+  prepare(uri: URL): void;
+  /** Hands the kept element over, if there is one; the next `prepare` starts a new one. */
+  take(): HTMLAudioElement | undefined;
+}
+
+export class BrowserAudioPreparer implements AudioPreparer {
+  private element: HTMLAudioElement | undefined;
+
+  prepare(uri: URL): void {
+    const url = resolveMediaUri(uri);
+    if (url === undefined) return;
+    const element = (this.element ??= new Audio());
+    element.preload = "auto";
+    if (element.src !== new URL(url, document.baseURI).href) element.src = url;
+  }
+
+  take(): HTMLAudioElement | undefined {
+    const element = this.element;
+    this.element = undefined;
+    return element;
+  }
+}
+
+/** The app-wide preparer; unit tests, whose players are fakes, use one that keeps nothing. */
+export const audioPreparer = singleton<AudioPreparer>(() => new BrowserAudioPreparer());
