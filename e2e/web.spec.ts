@@ -138,12 +138,30 @@ for (const viewport of viewports) {
   });
 }
 
+/** Whether the page asked for the mirroring style cache's code. */
+function watchRtlStyles(page: Page): () => boolean {
+  let asked = false;
+  page.on("request", (request) => {
+    if (request.url().includes("rtlStyleCache")) asked = true;
+  });
+  return () => asked;
+}
+
+test("a left-to-right locale never loads the mirroring styles", async ({ page }) => {
+  const asked = watchRtlStyles(page);
+  await open(page, playerRoute, "Audio player page");
+  await expect(page.locator("html")).toHaveAttribute("dir", "ltr");
+  expect(asked()).toBe(false);
+});
+
 test.describe("right to left", () => {
   test.use({ locale: "he-IL" });
 
   test("the page mirrors: back arrow, title, seek slider and controls run from the right", async ({ page }) => {
     const errors = collectErrors(page);
+    const asked = watchRtlStyles(page);
     const player = await open(page, playerRoute, "Audio player page");
+    expect(asked()).toBe(true);
     await expect(page.locator("html")).toHaveAttribute("dir", "rtl");
     const back = player.getByRole("button", { name: "Back" });
     const heading = player.getByRole("heading", { level: 1 });
