@@ -4,6 +4,7 @@ import { collectErrors } from "./support";
 
 const playerRoute = "/audioplayer_1696703653_47fc63d022";
 const firstTrack = "downloaded_assets/audioplayer_1696703653_47fc63d022/file_1697224850554.mp3";
+const thirdTrack = "downloaded_assets/audioplayer_1696703653_47fc63d022/file_1697224850275.mp3";
 
 async function chooseSetAs(page: Page, entry: string): Promise<void> {
   await page.getByRole("button", { name: "Set as..." }).click();
@@ -18,6 +19,23 @@ test("the current track becomes the alarm sound", async ({ page }) => {
   await expect(page.getByRole("menu", { name: "Set as..." })).toBeHidden();
   const stored = await page.evaluate(() => localStorage.getItem("systemSound_alarm"));
   expect(JSON.parse(JSON.parse(stored ?? "null") as string)).toEqual({ source: "asset", path: firstTrack });
+  expect(errors).toEqual([]);
+});
+
+test("the track that plays becomes the notification sound", async ({ page }) => {
+  const errors = collectErrors(page);
+  await page.goto(`/test.html?route=${playerRoute}`);
+  await page.getByRole("button", { name: "Play", exact: true }).click();
+  await expect(page.getByRole("button", { name: "Pause", exact: true })).toBeVisible();
+  await page.getByRole("button", { name: "Show playlist" }).click();
+  await page.getByRole("list", { name: "Playlist" }).getByRole("button").nth(2).click();
+  await expect(page.getByRole("heading", { level: 2 })).toHaveText("Sound 3");
+  await expect.poll(() => page.evaluate(() => navigator.mediaSession.metadata?.title)).toBe("Sound 3");
+  await chooseSetAs(page, "Set as notification");
+  await expect(page.getByRole("alert").filter({ hasText: "Notification set" })).toBeVisible();
+  const stored = await page.evaluate(() => localStorage.getItem("systemSound_notification"));
+  expect(JSON.parse(JSON.parse(stored ?? "null") as string)).toEqual({ source: "asset", path: thirdTrack });
+  expect(await page.evaluate(() => localStorage.getItem("systemSound_ringtone"))).toBeNull();
   expect(errors).toEqual([]);
 });
 
