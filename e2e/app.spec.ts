@@ -53,3 +53,23 @@ test("the test entry point opens the route its query names", async ({ page }) =>
   await expect(page.getByRole("group", { name: "About page" })).toBeVisible();
   expect(new URL(page.url()).pathname).toBe("/test.html");
 });
+
+test("a page whose code could not be fetched offers another try, which opens it", async ({ page }) => {
+  const errors = collectErrors(page);
+  let offline = true;
+  await page.route(/\/assets\/AudioPlayerPage-[^/]*\.js$/, (route) => (offline ? route.abort("internetdisconnected") : route.fallback()));
+  await page.goto("/");
+  await page.getByRole("button", { name: "Dashboard button" }).click();
+  await page.getByRole("group", { name: "Dashboard page" }).locator("visible=true").getByRole("button", { name: "Zindle Tones" }).click();
+  const loading = page.getByRole("region", { name: "Audio player page" });
+  await expect(loading.getByText("This page could not be loaded.")).toBeVisible();
+  await expect(loading).toHaveAttribute("aria-busy", "false");
+
+  offline = false;
+  await loading.getByRole("button", { name: "Try again" }).click();
+  await expect(page.getByRole("group", { name: "Audio player page" })).toBeVisible();
+  await expect(page.getByRole("button", { name: "Play", exact: true })).toBeVisible();
+  await expect(page.getByText("This page could not be loaded.")).toHaveCount(0);
+  // Only the fetches made while offline failed.
+  expect(errors.filter((error) => !error.includes("net::ERR_INTERNET_DISCONNECTED"))).toEqual([]);
+});
