@@ -53,6 +53,8 @@ export const configurations: Readonly<Record<string, ConfigurationFixture>> = {
     const tracks = player?.definition.tracks.tracks ?? [];
     return withPlayerTracks(config, [assetTrack(brokenCoverMp3.replace(/^\//, ""), "Broken cover"), ...tracks.slice(0, 1)]);
   },
+  /** The optional configuration asks for the language picker in the app bars. */
+  "language-picker": () => ({ ...buildAppConfig(), optionalConfig: { showLanguagePicker: true } }),
   /** A player page whose only track cannot be played. */
   "only-broken-track": () =>
     withPlayerTracks(buildAppConfig(), [assetTrack(brokenMp3.replace(/^\//, ""), "Broken sound")]),
