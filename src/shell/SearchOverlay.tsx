@@ -103,6 +103,10 @@ export function SearchField(props: { onSearch: OnSearch }): ReactNode {
     },
     (_previous, next) => next instanceof SearchClosedState,
   );
+  // The open event asks for focus before the bar is drawn visible, which a hidden field ignores.
+  useEffect(() => {
+    if (!(state instanceof SearchClosedState)) state.focusNode.applyPendingFocus();
+  }, [state]);
   const iconColor = cssColor(colorScheme.color1);
   return (
     <TextField

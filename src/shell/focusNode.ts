@@ -27,6 +27,11 @@ export class FocusNode {
     this.element?.focus();
   }
 
+  /** Applies a focus request the element could not take when it was made (it was still hidden). */
+  applyPendingFocus(): void {
+    if (this.wanted && !this.disposed && !this.hasFocus) this.element?.focus();
+  }
+
   unfocus(): void {
     this.wanted = false;
     if (this.hasFocus) this.element?.blur();
