@@ -20,6 +20,7 @@ import { appCore, BrowserAppCore } from "../../platform/analytics/appCore";
 import { ringtoneFacility } from "../../platform/device";
 import { FakeRingtoneFacility } from "../../platform/device/testing/fakeDevice";
 import { frameTestConfig } from "./frameFixture";
+import { searchTestConfig } from "./searchFixture";
 
 export type ConfigurationFixture = (query: URLSearchParams) => AppConfig;
 export type PlatformFixture = (query: URLSearchParams) => void;
@@ -53,6 +54,8 @@ export const configurations: Readonly<Record<string, ConfigurationFixture>> = {
     const tracks = player?.definition.tracks.tracks ?? [];
     return withPlayerTracks(config, [assetTrack(brokenCoverMp3.replace(/^\//, ""), "Broken cover"), ...tracks.slice(0, 1)]);
   },
+  /** The About page's app bar opens the page search, which matches the home dashboard and the player. */
+  search: () => searchTestConfig(),
   /** The optional configuration asks for the language picker in the app bars. */
   "language-picker": () => ({ ...buildAppConfig(), optionalConfig: { showLanguagePicker: true } }),
   /** A player page whose only track cannot be played. */
