@@ -130,3 +130,21 @@ test("the second dashboard's app bar scrolls away with the grid, its toolbar fad
   await scroll.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
   await expect(shadowed).not.toHaveCSS("box-shadow", "none");
 });
+
+test("cards of a grid go to the highest column, the start-most one where columns tie", async ({ page }) => {
+  const errors = collectErrors(page);
+  await page.goto("/test.html?config=tied-columns");
+  const grid = dashboard(page);
+  await expect(grid.getByRole("button", { name: "F", exact: true })).toBeVisible();
+  const column = (await grid.boundingBox())!;
+  const cell = column.width / 3;
+  // In cells: B and C open the two free columns; D and E meet columns 2 and 3 tied; F meets all three tied.
+  const expected = { A: [0, 0], B: [1, 0], C: [2, 0], D: [1, 1], E: [2, 1], F: [0, 2] };
+  for (const [title, [across, along]] of Object.entries(expected)) {
+    const box = (await grid.getByRole("button", { name: title, exact: true }).boundingBox())!;
+    expect({ title, x: Math.round((box.x - column.x) / cell), y: Math.round((box.y - column.y) / cell) }).toEqual({ title, x: across, y: along });
+  }
+  const a = (await grid.getByRole("button", { name: "A", exact: true }).boundingBox())!;
+  expect(a.height).toBeCloseTo(2 * cell, 0);
+  expect(errors).toEqual([]);
+});

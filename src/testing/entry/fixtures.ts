@@ -20,6 +20,7 @@ import { appCore, BrowserAppCore } from "../../platform/analytics/appCore";
 import { ringtoneFacility } from "../../platform/device";
 import { FakeRingtoneFacility } from "../../platform/device/testing/fakeDevice";
 import { frameTestConfig } from "./frameFixture";
+import { tiedColumnsTestConfig } from "./gridFixture";
 import { searchTestConfig } from "./searchFixture";
 
 export type ConfigurationFixture = (query: URLSearchParams) => AppConfig;
@@ -56,6 +57,8 @@ export const configurations: Readonly<Record<string, ConfigurationFixture>> = {
   },
   /** The About page's app bar opens the page search, which matches the home dashboard and the player. */
   search: () => searchTestConfig(),
+  /** The home dashboard: six cards in three columns, several placed where columns tie. */
+  "tied-columns": () => tiedColumnsTestConfig(),
   /** The optional configuration asks for the language picker in the app bars. */
   "language-picker": () => ({ ...buildAppConfig(), optionalConfig: { showLanguagePicker: true } }),
   /** A player page whose only track cannot be played. */
