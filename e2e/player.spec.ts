@@ -250,6 +250,22 @@ test("a row tap on the page that plays jumps there and plays", async ({ page }) 
   expect((await element(page)).count).toBe(1);
 });
 
+test("with shuffle on, a row tap plays the queue's item at the row's place, and the page shows what plays", async ({ page }) => {
+  await openPlayer(page);
+  await startPlaying(page);
+  const order = await page.evaluate(() => window.zindleTest?.shufflePlayback());
+  expect(order).toHaveLength(20);
+  // A row whose place in the shuffled queue holds another track, and not the one that plays.
+  const row = order!.findIndex((source, index) => source !== index && source !== 0);
+  const expected = `Sound ${order![row]! + 1}`;
+  await showPlaylist(page);
+  await rows(page).nth(row).click();
+  await expect(heading(page)).toHaveText(expected);
+  await expect(currentRow(page)).toHaveText(`${expected} - ${expected}`);
+  await expect.poll(() => mediaSession(page)).toEqual({ title: expected, state: "playing" });
+  expect((await element(page)).paused).toBe(false);
+});
+
 test("the end of the playlist rewinds to the first item, paused", async ({ page }) => {
   await openPlayer(page);
   await startPlaying(page);

@@ -9,6 +9,11 @@ export interface TestHooks {
   analyticsEvents(): readonly { readonly name: string; readonly parameters: Readonly<Record<string, string>> }[];
   /** The developer log, in order (a copy). */
   devLog(): readonly DevLogEntry[];
+  /**
+   * Turns the running audio handler's shuffle on, as a media controller would (no control of
+   * the page does); answers the shuffle order, or undefined while no handler runs.
+   */
+  shufflePlayback(): Promise<readonly number[] | undefined>;
 }
 
 declare global {

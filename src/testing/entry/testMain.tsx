@@ -2,6 +2,7 @@ import { browserHost, main } from "../../app/startup";
 import { analyticsFacility, RecordingAnalytics } from "../../platform/analytics/analytics";
 import { onDevLog, type DevLogEntry } from "../../platform/log/log";
 import { BrowserHistory, navigatorHistory, type Addressing } from "../../platform/navigation/history";
+import { audioHandlerHolder } from "../../player/audioHandlerHolder";
 import { configurations, platforms } from "./fixtures";
 import type { TestHooks } from "./testHooks";
 
@@ -33,6 +34,12 @@ const hooks: TestHooks = {
   analyticsRecords: () => [...analytics.records],
   analyticsEvents: () => [...analytics.events],
   devLog: () => [...devLogEntries],
+  shufflePlayback: async () => {
+    const handler = audioHandlerHolder.handler;
+    if (!handler) return undefined;
+    await handler.setShuffleMode("all");
+    return handler.audioPlayer.shuffleIndices;
+  },
 };
 window.zindleTest = hooks;
 
