@@ -169,6 +169,14 @@ function sessionPicture(page: Page): Promise<number> {
   });
 }
 
+/** The byte length of the picture the page shows now; 0 for none. */
+function shownPicture(page: Page): Promise<number> {
+  return page.evaluate(async () => {
+    const src = document.querySelector<HTMLImageElement>('img[alt="Track artwork"]')?.src;
+    return src ? (await (await fetch(src)).arrayBuffer()).byteLength : 0;
+  });
+}
+
 /** The default icon's size: the picture of a track without a cover. */
 const defaultIcon = 11901;
 
@@ -286,14 +294,33 @@ test("the end of the playlist rewinds to the first item, paused", async ({ page 
 test("a track with a cover shows it, one without shows the placeholder", async ({ page }) => {
   await openPlayer(page);
   await startPlaying(page);
+  // The cover has been read once the notification shows it.
+  await expect.poll(() => sessionPicture(page)).not.toBe(defaultIcon);
   const artwork = page.getByRole("img", { name: "Track artwork" });
-  await expect(artwork).toBeVisible();
-  await expect.poll(() => artwork.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  await expect(artwork).toHaveCSS("opacity", "1");
+  expect(await shownPicture(page)).toBe(await sessionPicture(page));
+
+  await page.evaluate(() => (window.playerProbe.artworkRingSeen = false));
   await button(page, "Next").click();
   await expect(heading(page)).toHaveText("Sound 2");
-  await expect(artwork).toHaveCount(0);
+  // Sound 2 has been read, and found without a cover, once its ring came and went.
+  await expect.poll(() => page.evaluate(() => window.playerProbe.artworkRingSeen)).toBe(true);
   await expect(page.getByRole("progressbar", { name: "Loading artwork" })).toHaveCount(0);
-  await expect(page.getByTestId("artwork-placeholder")).toBeVisible();
+  await expect.poll(() => sessionPicture(page)).toBe(defaultIcon);
+  await expect(artwork).toHaveCount(0);
+  const placeholder = page.getByTestId("artwork-placeholder");
+  await expect(placeholder).toBeVisible();
+  // Nothing drawn lies over it: above it at its centre only empty, transparent boxes.
+  expect(
+    await placeholder.evaluate((icon) => {
+      const { x, y, width, height } = icon.getBoundingClientRect();
+      const stack = document.elementsFromPoint(x + width / 2, y + height / 2);
+      const above = stack.slice(0, stack.findIndex((element) => icon.contains(element)));
+      return above
+        .filter((element) => element.tagName === "IMG" || getComputedStyle(element).backgroundColor !== "rgba(0, 0, 0, 0)")
+        .map((element) => element.outerHTML.slice(0, 80));
+    }),
+  ).toEqual([]);
 });
 
 test("a track that cannot be played reports it in the snack bar", async ({ page }) => {
