@@ -52,9 +52,23 @@ describe("SentryCrashReportClient", () => {
     ]);
   });
 
-  it("drops what waits when the SDK cannot be loaded", async () => {
-    const client = new SentryCrashReportClient({}, () => Promise.reject(new Error("offline")));
+  it("drops what waits when the SDK cannot be loaded, and later calls wait for nothing", async () => {
+    let fail: (error: Error) => void = () => undefined;
+    const load = new Promise<never>((_resolve, reject) => {
+      fail = reject;
+    });
+    const client = new SentryCrashReportClient({}, () => load);
     await client.init(withDsn(dsn), () => undefined);
-    await expect(client.captureException(new Error("lost"))).resolves.toBeUndefined();
+    const ran: string[] = [];
+    const waiting = Promise.all([
+      client.captureException(new Error("lost")),
+      client.configureScope(() => ran.push("scope")),
+    ]);
+    fail(new Error("offline"));
+    // Both complete once the load has failed, and neither task ran.
+    await expect(waiting).resolves.toEqual([undefined, undefined]);
+    expect(ran).toEqual([]);
+    await expect(client.configureScope(() => ran.push("late scope"))).resolves.toBeUndefined();
+    expect(ran).toEqual([]);
   });
 });
