@@ -58,6 +58,8 @@ describe("AppRoot", () => {
     );
     await screen.findByRole("group", { name: "Dashboard page" });
     expect([document.documentElement.lang, document.documentElement.dir]).toEqual(["he-IL", "rtl"]);
+    // Drawn with the mirroring style cache.
+    expect(document.head.querySelector('style[data-emotion^="muirtl"]')).not.toBeNull();
   });
 
   it("keys the route table by route: a later entry replaces the builder, which shows the first entry's definition", async () => {
