@@ -1,4 +1,5 @@
 export * from "./color";
+export type * from "./shapeTypes";
 export type * from "./themeTypes";
 export * from "./pageTypes";
 export type * from "./adTypes";

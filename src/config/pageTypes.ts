@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import type { Argb } from "./color";
+import type { ItemShape } from "./shapeTypes";
 import type { AppTheme, IconStyle, TextStyle } from "./themeTypes";
 
 /** Path of an asset that ships with the app, e.g. "downloaded_assets/file_1697222705638.jpg". */
@@ -116,30 +117,6 @@ export type AboutPageEntry = PageEntryOf<"about", AboutPageDefinition>;
 export interface ItemRef {
   readonly ownerRoute: string;
   readonly itemKey: string;
-}
-
-export type BorderStyle = "solid" | "none";
-
-export interface BorderSide {
-  readonly color: Argb;
-  readonly width: number;
-  readonly style: BorderStyle;
-  /** -1 draws the border inside the edge. */
-  readonly strokeAlign: number;
-}
-
-export interface CornerRadius {
-  readonly x: number;
-  readonly y: number;
-}
-
-/** A rounded rectangle with a border side. */
-export interface ItemShape {
-  readonly side: BorderSide;
-  readonly topLeft: CornerRadius;
-  readonly topRight: CornerRadius;
-  readonly bottomLeft: CornerRadius;
-  readonly bottomRight: CornerRadius;
 }
 
 export interface EdgeInsets {

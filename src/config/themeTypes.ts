@@ -1,5 +1,5 @@
 import type { Argb } from "./color";
-import type { ItemShape } from "./pageTypes";
+import type { ItemShape } from "./shapeTypes";
 
 export type Brightness = "light" | "dark";
 

@@ -1,6 +1,6 @@
 import type { Argb } from "./color";
 import { withOpacity } from "./color";
-import type { ItemShape } from "./pageTypes";
+import type { ItemShape } from "./shapeTypes";
 import type {
   AppBarStyle,
   AppTheme,

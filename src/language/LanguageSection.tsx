@@ -15,7 +15,7 @@ import { useHolderState } from "../platform/state/react";
 import { useAppTheme } from "../shell/appTheme";
 import { bubblePopupPath, type Point, type Size } from "../shell/bubblePopupClipper";
 import { useOpenOverlay } from "../shell/overlayRoute";
-import { usePageFrameElement } from "../shell/PageFrame";
+import { usePageFrameElement } from "../shell/pageFrameContext";
 import { useTopInset } from "../shell/platformHooks";
 import {
   currentLanguageProvider,

@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import Drawer from "@mui/material/Drawer";
-import { usePageFrameElement } from "../shell/PageFrame";
+import { usePageFrameElement } from "../shell/pageFrameContext";
 import { SleepTimerPicker } from "./SleepTimerPicker";
 
 interface SleepTimerSheetProps {

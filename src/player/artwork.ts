@@ -1,8 +1,22 @@
-import { concatMap, distinctUntilChanged, EMPTY, from, catchError } from "rxjs";
+import { concatMap, distinctUntilChanged, EMPTY, from, catchError, type Subscription } from "rxjs";
+import type { AssetBundle } from "../platform/assets/assetBundle";
 import { sameMediaItem, type MediaItem } from "../platform/audio-service/mediaItem";
+import type { TemporaryFiles } from "../platform/files/temporaryFiles";
 import { debugLog } from "../platform/log/log";
-import { ActivePlayerStatus } from "./playerState";
-import type { PlayerController } from "./playerController";
+import type { AppAudioHandler } from "./appAudioHandler";
+import type { ArtworkReader } from "./artworkReader";
+import { ActivePlayerStatus, type PlayerState } from "./playerState";
+
+/** What the artwork reads and drives of a player page's controller. */
+export interface ArtworkHost {
+  readonly handler: AppAudioHandler | undefined;
+  readonly isClosed: boolean;
+  readonly state: Pick<PlayerState, "currentItem">;
+  readonly services: { readonly assets: AssetBundle; readonly files: TemporaryFiles };
+  readonly artworkReader: ArtworkReader;
+  setSubscription(kind: "artwork", subscription: Subscription | undefined): void;
+  updateArtwork(changes: Pick<Partial<PlayerState>, "imageStatus" | "artworkBytes">): void;
+}
 
 export const defaultArtworkAsset = "packages/brevilo/assets/music-icon.png";
 const defaultArtworkFile = "music.png";
@@ -21,14 +35,14 @@ export function artworkFileName(title: string): string {
   return `image${title.replace(/[/\\\u0000-\u001f]/g, "_")}.jpg`;
 }
 
-function requireHandler(controller: PlayerController) {
+function requireHandler(controller: ArtworkHost) {
   const handler = controller.handler;
   if (!handler) throw new Error("No audio handler to show the artwork");
   return handler;
 }
 
 /** Writes the default icon to the temporary directory and shows it in the media session. */
-export async function sendDefaultArtwork(controller: PlayerController): Promise<void> {
+export async function sendDefaultArtwork(controller: ArtworkHost): Promise<void> {
   const { assets, files } = controller.services;
   const bytes = await assets.load(defaultArtworkAsset);
   const file = await files.writeFile(`${await files.temporaryDirectory()}/${defaultArtworkFile}`, bytes);
@@ -50,12 +64,12 @@ async function forNotification(work: Promise<void>): Promise<void> {
 }
 
 /** `sendDefaultArtwork`, whose failure leaves the notification without a picture and stops nothing else. */
-export function offerDefaultArtwork(controller: PlayerController): Promise<void> {
+export function offerDefaultArtwork(controller: ArtworkHost): Promise<void> {
   return forNotification(sendDefaultArtwork(controller));
 }
 
 /** Follows the handler's current item; each change of track reads its picture, one track after the other. */
-export async function watchCurrentItemArtwork(controller: PlayerController): Promise<void> {
+export async function watchCurrentItemArtwork(controller: ArtworkHost): Promise<void> {
   await offerDefaultArtwork(controller);
   const handler = controller.handler;
   controller.setSubscription(
@@ -70,7 +84,7 @@ export async function watchCurrentItemArtwork(controller: PlayerController): Pro
   );
 }
 
-function currentItemOf(controller: PlayerController) {
+function currentItemOf(controller: ArtworkHost) {
   const item = controller.state.currentItem;
   if (!item) throw new Error("No current item");
   return item;
@@ -80,7 +94,7 @@ function currentItemOf(controller: PlayerController) {
  * Reads the picture of the item current when the run begins. Once that item is no longer current
  * the run ends: what it found belongs to a track that no longer plays, and the next run follows.
  */
-export async function onCurrentItemArtwork(controller: PlayerController): Promise<void> {
+export async function onCurrentItemArtwork(controller: ArtworkHost): Promise<void> {
   const item = currentItemOf(controller);
   if (item.id.startsWith("https://") || item.id.startsWith("http://")) {
     controller.updateArtwork({ imageStatus: ActivePlayerStatus.imageError });
@@ -103,14 +117,14 @@ export async function onCurrentItemArtwork(controller: PlayerController): Promis
 }
 
 /** The embedded picture of the asset an item id names; none when it has none. */
-export async function fetchArtwork(controller: PlayerController, id: string): Promise<Uint8Array | undefined> {
+export async function fetchArtwork(controller: ArtworkHost, id: string): Promise<Uint8Array | undefined> {
   const bytes = await controller.services.assets.load(id.replaceAll(assetScheme, ""));
   return controller.artworkReader.readEmbeddedPicture(bytes);
 }
 
 /** Writes a track's picture and shows it in the media session, as long as `item` (when given) is still current. */
 export async function saveArtworkAndSend(
-  controller: PlayerController,
+  controller: ArtworkHost,
   bytes: Uint8Array,
   title: string,
   item?: MediaItem,
@@ -121,7 +135,7 @@ export async function saveArtworkAndSend(
 }
 
 /** The handler puts the picture on the item that plays now: only a page that is open, for the item it read, posts it. */
-export async function postArtworkPath(controller: PlayerController, uri: string, item?: MediaItem): Promise<void> {
+export async function postArtworkPath(controller: ArtworkHost, uri: string, item?: MediaItem): Promise<void> {
   if (controller.isClosed || (item && !sameMediaItem(controller.state.currentItem, item))) return;
   await controller.handler?.handleCustomAction("loadBackgroundImage", { path: uri });
 }

@@ -6,7 +6,7 @@ import { cssColor, withOpacity, type AppDrawer, type AppTheme } from "../config"
 import { muiVariantOfRole, textStyleCss } from "../config/muiTheme";
 import { useAppTheme } from "./appTheme";
 import { pageBackgroundDecoration } from "./pageBackground";
-import { usePageFrameElement } from "./PageFrame";
+import { usePageFrameElement } from "./pageFrameContext";
 
 /**
  * The drawer's own theme: a plain theme from the page theme's colour scheme, with copies of

@@ -1,4 +1,4 @@
-import { createContext, useContext, useMemo, useState, type ReactNode } from "react";
+import { useMemo, useState, type ReactNode } from "react";
 import Box from "@mui/material/Box";
 import { ThemeProvider, useTheme } from "@mui/material/styles";
 import { muiThemeOf, type AppTheme, type PageDefinition } from "../config";
@@ -7,26 +7,8 @@ import { useBackGuard } from "../platform/navigation/react";
 import { buildBannerSlotFor } from "./bannerSlot";
 import { lazyView } from "./lazyView";
 import { pageBackgroundDecoration } from "./pageBackground";
+import { PageDrawerContext, PageFrameContext } from "./pageFrameContext";
 import { useRatePromptAfterFrame } from "./ratePromptHook";
-
-/** The element of the page frame, so overlays of the page cover the app's column, not the window. */
-export const PageFrameContext = createContext<HTMLElement | null>(null);
-
-export function usePageFrameElement(): HTMLElement | null {
-  return useContext(PageFrameContext);
-}
-
-interface PageDrawerControls {
-  open(): void;
-  close(): void;
-}
-
-/** The page's drawer; present only on pages that have one. */
-export const PageDrawerContext = createContext<PageDrawerControls | null>(null);
-
-export function usePageDrawer(): PageDrawerControls | null {
-  return useContext(PageDrawerContext);
-}
 
 // Drawn closed first, so it loads while the page is shown and before it can be opened.
 const drawerPanel = lazyView(() => import("./AppDrawer").then((module) => module.AppDrawerPanel));

@@ -11,7 +11,7 @@ import { useHolderState } from "../platform/state/react";
 import { splitAppBarActions } from "./appBarActions";
 import { appBarElevation } from "./appBarElevation";
 import { useAppConfig } from "../config/appConfigContext";
-import { usePageDrawer } from "./PageFrame";
+import { usePageDrawer } from "./pageFrameContext";
 import { pageName, PageHeading, visuallyHiddenSx } from "./PageHeading";
 import { useCanPop, useTopInset } from "./platformHooks";
 import { LanguagePickerButton } from "../language/LanguageSection";

@@ -2,7 +2,14 @@ import { useEffect, useRef, useState, type CSSProperties, type PointerEvent, typ
 import Box from "@mui/material/Box";
 import Snackbar from "@mui/material/Snackbar";
 import SnackbarContent from "@mui/material/SnackbarContent";
-import type { SnackbarRequest } from "./snackbars";
+
+export interface SnackbarRequest {
+  readonly message: string;
+  /** How long it stays; 4 seconds unless given. */
+  readonly durationMs?: number;
+  /** Colours and text style of the bar; the toolkit's look without. */
+  readonly style?: CSSProperties;
+}
 
 /** How far down a bar must be dragged to go. */
 const swipeDismissPx = 40;

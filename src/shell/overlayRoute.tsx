@@ -3,7 +3,7 @@ import { ThemeProvider, useTheme } from "@mui/material/styles";
 import type { RouteInfo, RouteKind } from "../platform/navigation/navigator";
 import { useNavigator } from "../platform/navigation/react";
 import { ScopeProvider, useScope } from "../platform/scope/react";
-import { PageFrameContext, usePageFrameElement } from "./PageFrame";
+import { PageFrameContext, usePageFrameElement } from "./pageFrameContext";
 
 export type OverlayKind = Exclude<RouteKind, "page">;
 

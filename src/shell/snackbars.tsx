@@ -1,13 +1,6 @@
-import { createContext, useCallback, useContext, useMemo, useReducer, useRef, type CSSProperties, type ReactNode } from "react";
+import { createContext, useCallback, useContext, useMemo, useReducer, useRef, type ReactNode } from "react";
 import { lazyView } from "./lazyView";
-
-export interface SnackbarRequest {
-  readonly message: string;
-  /** How long it stays; 4 seconds unless given. */
-  readonly durationMs?: number;
-  /** Colours and text style of the bar; the toolkit's look without. */
-  readonly style?: CSSProperties;
-}
+import type { SnackbarRequest } from "./SnackbarView";
 
 /** Shows snack bars one after the other at the foot of the screen. */
 export interface SnackbarHost {

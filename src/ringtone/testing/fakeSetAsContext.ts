@@ -1,6 +1,7 @@
 import { vi } from "vitest";
 import { playerPageTheme } from "../../config";
-import type { SnackbarHost, SnackbarRequest } from "../../shell/snackbars";
+import type { SnackbarHost } from "../../shell/snackbars";
+import type { SnackbarRequest } from "../../shell/SnackbarView";
 import type { SetAsTrackState, SetAsViewContext } from "../setAsContext";
 
 export class RecordingSnackbars implements SnackbarHost {

@@ -4,7 +4,7 @@ import ListItemText from "@mui/material/ListItemText";
 import { aboutPageDefinition, buildAppConfig, playerPageDefinition, type AppConfig, type PageDefinition, type PageEntry } from "../../config";
 import { useNavigator } from "../../platform/navigation/react";
 import { NavigationService } from "../../services/navigationService";
-import { usePageDrawer } from "../../shell/PageFrame";
+import { usePageDrawer } from "../../shell/pageFrameContext";
 
 /** A drawer entry that opens a page through the navigation service, as the app's own buttons do. */
 function NavigationLink(props: { target: PageDefinition; label: string }): ReactNode {
