@@ -18,6 +18,7 @@ import { systemServices } from "../platform/system/system";
 import { ActivePlayerHolder, activePlayerHolderProvider } from "../services/activePlayer";
 import { documentTitleOf } from "../shell/PageHeading";
 import { PageOverlayController, pageOverlayControllerProvider } from "../shell/PageOverlay";
+import { pageFrameFeaturesProvider } from "../shell/pageFrameFeatures";
 import { pageRouteObserverProvider } from "../shell/pageRouteObserver";
 import { SnackbarHostProvider } from "../shell/snackbars";
 import { NavigationService } from "../services/navigationService";
@@ -25,6 +26,7 @@ import { NavigationAnalyticsObserver, OrientationRouteObserver } from "./routeOb
 import { startRatePrompt } from "../telemetry/ratePrompt";
 import { appBackdropColor, appColumnMaxWidth } from "./appColumn";
 import { AppStartGate } from "./AppStartGate";
+import { appPageFrameFeatures } from "./pageFrameFeatures";
 import { languageTag, supportedLocales, textDirection } from "./locales";
 import { buildRouteTable, preloadDeferredViews } from "./routes";
 import type { StartupServices } from "./startupServices";
@@ -44,6 +46,7 @@ export function buildAppProviders(root: ProviderScope, config: AppConfig, state:
       overrideWithValue(pageRouteObserverProvider, state.pageRouteObserver),
       overrideWith(activePlayerHolderProvider, () => new ActivePlayerHolder()),
       overrideWith(pageOverlayControllerProvider, () => new PageOverlayController()),
+      overrideWithValue(pageFrameFeaturesProvider, appPageFrameFeatures),
     ],
   });
   scope.read(pageOverlayControllerProvider);

@@ -4,10 +4,12 @@ import { ThemeProvider, useTheme } from "@mui/material/styles";
 import { muiThemeOf, type AppTheme, type PageDefinition } from "../config";
 import { useAppConfig } from "../config/appConfigContext";
 import { useBackGuard } from "../platform/navigation/react";
+import { useProvided } from "../platform/scope/react";
 import { buildBannerSlotFor } from "./bannerSlot";
 import { lazyView } from "./lazyView";
 import { pageBackgroundDecoration } from "./pageBackground";
 import { PageDrawerContext, PageFrameContext } from "./pageFrameContext";
+import { pageFrameFeaturesProvider } from "./pageFrameFeatures";
 import { useRatePromptAfterFrame } from "./ratePromptHook";
 
 // Drawn closed first, so it loads while the page is shown and before it can be opened.
@@ -29,7 +31,8 @@ export function PageFrame(props: { definition: PageDefinition; label: string; ch
   const theme = usePageTheme(definition);
   const { direction } = useTheme();
   const [frame, setFrame] = useState<HTMLElement | null>(null);
-  useRatePromptAfterFrame(frame);
+  const features = useProvided(pageFrameFeaturesProvider);
+  useRatePromptAfterFrame(frame, features.afterFrame);
   const hasDrawer = definition.navigationKind === "drawer";
   const [drawerOpen, setDrawerOpen] = useState(false);
   const drawer = useMemo(() => ({ open: () => setDrawerOpen(true), close: () => setDrawerOpen(false) }), []);
@@ -66,7 +69,7 @@ export function PageFrame(props: { definition: PageDefinition; label: string; ch
           <PageDrawerContext.Provider value={hasDrawer ? drawer : null}>
             <Box sx={{ position: "relative", flex: 1, minHeight: 0, overflow: "hidden" }}>{props.children}</Box>
             <Box component="footer" sx={{ display: "flex", flexDirection: "column", alignItems: "center", flexShrink: 0 }}>
-              {buildBannerSlotFor(definition)}
+              {buildBannerSlotFor(definition, features)}
             </Box>
             {hasDrawer ? <drawerPanel.View drawer={config.drawer} open={drawerOpen} onClose={() => drawer.close()} /> : null}
           </PageDrawerContext.Provider>

@@ -1,23 +1,22 @@
 import { useEffect, useRef } from "react";
 import { useNavigator, useRoute } from "../platform/navigation/react";
-import type { RateDialogChoice } from "../platform/rate/rateApp";
+import type { RateDialogChoice, RateDialogPlace } from "../platform/rate/rateApp";
 import { systemServices } from "../platform/system/system";
-import { ratePromptCallback, type RatePromptPage } from "../telemetry/ratePrompt";
 import { usePushOverlay } from "./overlayRoute";
 
 const choices: ReadonlySet<unknown> = new Set<RateDialogChoice>(["rate", "noThanks", "later"]);
 
 /**
- * After every build of the page, once the next frame is drawn, asks the rate prompt whether
- * it is due. Its dialog is a route over this page, drawn in the page's frame.
+ * After every build of the page, once the next frame is drawn, runs the app's check (the rate
+ * prompt's). Its dialog is a route over this page, drawn in the page's frame.
  */
-export function useRatePromptAfterFrame(frame: HTMLElement | null): void {
+export function useRatePromptAfterFrame(frame: HTMLElement | null, check: (page: RateDialogPlace) => void): void {
   const navigator = useNavigator();
   const route = useRoute();
   const pushOverlay = usePushOverlay();
   const mounted = useRef(false);
-  const latest = useRef({ pushOverlay, frame });
-  const page = useRef<RatePromptPage>({
+  const latest = useRef({ pushOverlay, frame, check });
+  const page = useRef<RateDialogPlace>({
     isMounted: () => mounted.current,
     isCovered: () => navigator.current.id !== route.id,
     openDialog: (build) =>
@@ -26,7 +25,7 @@ export function useRatePromptAfterFrame(frame: HTMLElement | null): void {
         .then((result) => (choices.has(result) ? (result as RateDialogChoice) : undefined)),
   });
   useEffect(() => {
-    latest.current = { pushOverlay, frame };
+    latest.current = { pushOverlay, frame, check };
   });
   useEffect(() => {
     mounted.current = true;
@@ -35,6 +34,6 @@ export function useRatePromptAfterFrame(frame: HTMLElement | null): void {
     };
   }, []);
   useEffect(() => {
-    systemServices.instance.addPostFrameCallback(() => ratePromptCallback(page.current));
+    systemServices.instance.addPostFrameCallback(() => latest.current.check(page.current));
   });
 }

@@ -9,6 +9,8 @@ import { ScopeProvider } from "../../platform/scope/react";
 import { systemServices } from "../../platform/system/system";
 import { FakeSystemServices } from "../../platform/system/testing/fakeSystemServices";
 import { appConfigProvider } from "../../config/appConfigContext";
+import { appPageFrameFeatures } from "../../app/pageFrameFeatures";
+import { pageFrameFeaturesProvider } from "../pageFrameFeatures";
 import { SnackbarHostProvider } from "../snackbars";
 
 export interface FrameHarness extends RenderResult {
@@ -22,7 +24,8 @@ export const viewRoute = "/view";
 
 /**
  * Renders `view` as a page route pushed over another page, under the app's providers (the
- * snack-bar host among them), with fake system services. `first` renders it as the only route.
+ * snack-bar host and the page frames' banner and rate check among them), with fake system
+ * services. `first` renders it as the only route.
  */
 export function renderFramed(
   view: ReactNode,
@@ -38,7 +41,11 @@ export function renderFramed(
   ]);
   const navigator = new NavigatorController({ routes, homeRoute: options.first ? viewRoute : belowRoute });
   const scope = new ProviderScope({
-    overrides: [overrideWithValue(appConfigProvider, config), ...(options.overrides ?? [])],
+    overrides: [
+      overrideWithValue(appConfigProvider, config),
+      overrideWithValue(pageFrameFeaturesProvider, appPageFrameFeatures),
+      ...(options.overrides ?? []),
+    ],
   });
   const result = render(
     <ScopeProvider scope={scope}>
