@@ -1,24 +1,21 @@
-import { useEffect, useMemo, useRef } from "react";
+import { createContext, useContext, useEffect, useMemo, useRef, type ReactNode } from "react";
 import { useTheme } from "@mui/material/styles";
 import { useNavigator, useRoute } from "../platform/navigation/react";
-import { usePlayerController } from "../player/playerContext";
-import type { PlayerController } from "../player/playerController";
 import { useSnackbarHost } from "../shell/snackbars";
-import type { SetAsViewContext } from "./setAsContext";
+import type { SetAsTrackState, SetAsViewContext } from "./setAsContext";
 
-function useOptionalPlayerController(): PlayerController | undefined {
-  try {
-    return usePlayerController();
-  } catch {
-    // Not on a player page: the set-as flow reports it when it runs.
-    return undefined;
-  }
+// Absent off a player page: the set-as flow reports it when it runs.
+const TrackStateContext = createContext<(() => SetAsTrackState) | undefined>(undefined);
+
+/** Offers the player page's state to the set-as actions of its views. */
+export function SetAsTrackStateProvider(props: { state: () => SetAsTrackState; children: ReactNode }): ReactNode {
+  return <TrackStateContext.Provider value={props.state}>{props.children}</TrackStateContext.Provider>;
 }
 
 /** The set-as context of this view: its page theme, player, snack-bar host and route. */
 export function useSetAsViewContext(): SetAsViewContext {
   const theme = useTheme().app;
-  const controller = useOptionalPlayerController();
+  const trackState = useContext(TrackStateContext);
   const snackbars = useSnackbarHost();
   const navigator = useNavigator();
   const route = useRoute();
@@ -34,14 +31,14 @@ export function useSetAsViewContext(): SetAsViewContext {
       theme,
       snackbars,
       playerState: () => {
-        if (!controller) throw new Error("No player page above this view");
-        return controller.state;
+        if (!trackState) throw new Error("No player page above this view");
+        return trackState();
       },
       isMounted: () => mounted.current,
       closePopup: () => {
         if (route.kind !== "page") navigator.popRoute(route);
       },
     }),
-    [theme, controller, snackbars, navigator, route],
+    [theme, trackState, snackbars, navigator, route],
   );
 }
