@@ -7,15 +7,15 @@ import MenuIcon from "@mui/icons-material/Menu";
 import { cssColor, type AppTheme, type PageAction, type PageDefinition } from "../config";
 import { textStyleCss } from "../config/muiTheme";
 import { useNavigator } from "../platform/navigation/react";
+import { useProvided } from "../platform/scope/react";
 import { useHolderState } from "../platform/state/react";
 import { splitAppBarActions } from "./appBarActions";
 import { appBarElevation } from "./appBarElevation";
 import { useAppConfig } from "../config/appConfigContext";
 import { usePageDrawer } from "./pageFrameContext";
+import { pageFrameFeaturesProvider } from "./pageFrameFeatures";
 import { pageName, PageHeading, visuallyHiddenSx } from "./PageHeading";
 import { useCanPop, useTopInset } from "./platformHooks";
-import { LanguagePickerButton } from "../language/LanguageSection";
-import { useShowLanguagePicker } from "../language/providers";
 import { mirroredInRtlSx, SearchOverlay, type OnSearch } from "./SearchOverlay";
 import { SearchFocusProvider, useSearchFocusController } from "./searchProviders";
 
@@ -136,9 +136,9 @@ function ImpliedLeadingButton(props: { iconSize: number }): ReactNode {
  * the page for screen readers).
  */
 export function usePageAppBarTitle(definition: PageDefinition): ReactNode {
-  const showPicker = useShowLanguagePicker();
+  const replacement = useProvided(pageFrameFeaturesProvider).useTitleReplacement();
   const config = useAppConfig();
-  if (showPicker === true) return <LanguagePickerButton />;
+  if (replacement !== undefined) return replacement;
   if (definition.showTitle) return definition.title;
   return (
     <Box component="span" sx={visuallyHiddenSx}>
