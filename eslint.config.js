@@ -1,16 +1,31 @@
 import tseslint from "typescript-eslint";
 import reactHooks from "eslint-plugin-react-hooks";
+import importX, { createNodeResolver } from "eslint-plugin-import-x";
 
-const features = ["app", "shell", "dashboard", "player", "ringtone", "ads", "telemetry"];
+// The layers, lowest first: a folder imports only from the folders before it.
+const layers = ["platform", "config", "services", "shell"];
+const features = ["about", "language", "dashboard", "player", "ringtone", "ads", "telemetry"];
 
-function banImports(groups, message) {
-  return {
-    "no-restricted-imports": [
-      "error",
-      { patterns: [{ group: groups, message }] },
-    ],
-  };
-}
+// Where one feature uses another's types or functions, named as the architecture words it.
+const featurePairs = [
+  { from: "dashboard", to: "ads", why: "the dashboard grid places the native-ad card and drops it when its ad fails" },
+  { from: "player", to: "ringtone", why: "the player page's app bar carries the set-as ringtone, notification and alarm actions" },
+  { from: "ads", to: "telemetry", why: "the ads initialisation creates AdStatsClient, whose reply decides whether an interstitial may show" },
+];
+
+const folder = (name) => `./src/${name}`;
+
+const layerZones = layers.map((name, index) => ({
+  target: folder(name),
+  from: [...layers.slice(index + 1), ...features, "app"].map(folder),
+  message: `${name}/ imports only from the layers below it (platform <- config <- services <- shell <- features <- app).`,
+}));
+
+const featureZones = features.map((name) => ({
+  target: folder(name),
+  from: ["app", ...features.filter((other) => other !== name && !featurePairs.some((p) => p.from === name && p.to === other))].map(folder),
+  message: "A feature imports another feature only where the pair is named in eslint.config.js, and never app/.",
+}));
 
 export default tseslint.config(
   { ignores: ["dist/**", "dist-test/**", "node_modules/**", "test-results/**", "playwright-report/**", "public/**"] },
@@ -19,7 +34,12 @@ export default tseslint.config(
     languageOptions: {
       parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
     },
-    plugins: { "react-hooks": reactHooks },
+    plugins: { "react-hooks": reactHooks, "import-x": importX },
+    settings: {
+      "import-x/extensions": [".ts", ".tsx", ".js", ".mjs"],
+      "import-x/parsers": { "@typescript-eslint/parser": [".ts", ".tsx"] },
+      "import-x/resolver-next": [createNodeResolver({ extensions: [".ts", ".tsx", ".js", ".mjs"] })],
+    },
     rules: {
       "react-hooks/rules-of-hooks": "error",
       "react-hooks/exhaustive-deps": "error",
@@ -27,25 +47,16 @@ export default tseslint.config(
       "@typescript-eslint/no-explicit-any": "error",
       "@typescript-eslint/consistent-type-imports": "error",
       "@typescript-eslint/no-unused-vars": ["error", { argsIgnorePattern: "^_" }],
+      "import-x/no-cycle": "error",
     },
   },
   {
-    files: ["src/platform/**"],
-    rules: banImports(
-      [...features, "config"].flatMap((f) => [`**/${f}/*`, `../../${f}/*`]),
-      "The platform layer must not import from config or feature folders.",
-    ),
-  },
-  {
-    files: ["src/config/**"],
-    rules: banImports(
-      features.map((f) => `**/${f}/*`),
-      "Configuration must not import from feature folders.",
-    ),
-  },
-  {
-    files: ["src/{shell,dashboard,player,ringtone,ads,telemetry}/**"],
-    rules: banImports(["**/app/*"], "Feature folders must not import from app/."),
+    // Tests and their harnesses wire real features together; the app's own code keeps to the zones.
+    files: ["src/**/*.{ts,tsx}"],
+    ignores: ["**/*.test.{ts,tsx}", "**/testing/**"],
+    rules: {
+      "import-x/no-restricted-paths": ["error", { zones: [...layerZones, ...featureZones] }],
+    },
   },
   {
     files: ["**/*.test.{ts,tsx}", "e2e/**", "scripts/**"],
