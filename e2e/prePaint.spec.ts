@@ -1,8 +1,9 @@
-import { expect, test } from "./fixtures/ads";
+import { adStatsHost, adsSdkStorage, corsHeaders, expect, test } from "./fixtures/ads";
 import type { Page } from "@playwright/test";
 import { collectErrors } from "./support";
 
 const homeRoute = "/dashboard_1696702824_6f0a00a604";
+const secondRoute = "/dashboard_1696703272_075559f5c4";
 const prePaint = "[data-pre-paint]";
 const homePicture = "file_1697222705638.jpg";
 
@@ -83,3 +84,55 @@ test("other routes never show the home dashboard's first frame nor load its pict
   await page.goto(homeRoute);
   await expect(page.locator(prePaint)).toBeVisible();
 });
+
+/** A promise and the function that settles it. */
+function signal(): { promise: Promise<void>; settle: () => void } {
+  let settle = (): void => undefined;
+  const promise = new Promise<void>((resolve) => (settle = resolve));
+  return { promise, settle };
+}
+
+// Two moments before the app has mounted: its script not yet arrived, and its script running while
+// the start-up waits for the ads initialisation (the ad SDK slowed to two seconds).
+for (const moment of ["while the app's script is on its way", "while the start-up waits for the ads initialisation"] as const) {
+  test(`a tap on the static first frame ${moment} opens the second dashboard, once`, async ({ page }) => {
+    const errors = collectErrors(page);
+    const scriptHeld = signal();
+    const adsStarted = signal();
+    if (moment === "while the app's script is on its way") {
+      await page.route("**/assets/main-*.js", async (route) => {
+        await scriptHeld.promise;
+        await route.continue();
+      });
+      adsStarted.settle();
+    } else {
+      scriptHeld.settle();
+      await page.addInitScript((entries: [string, string][]) => {
+        for (const [key, value] of entries) localStorage.setItem(key, value);
+      }, adsSdkStorage({ initDelayMs: 2000 }));
+      // The ad-statistics client pings from inside the ads initialisation, before the ad SDK has started.
+      await page.route(`https://${adStatsHost}/**`, async (route) => {
+        adsStarted.settle();
+        await route.fulfill({ json: {}, headers: corsHeaders });
+      });
+    }
+    await page.goto("/");
+    await expect(page.locator(prePaint)).toBeVisible();
+    await adsStarted.promise;
+    await page.mouse.click(206, 206);
+    // The tap met the static frame, not the app's, and the frame kept it.
+    expect(await page.evaluate(() => [document.querySelector("[data-pre-paint]") !== null, document.documentElement.hasAttribute("data-pre-paint-tap")])).toEqual([
+      true,
+      true,
+    ]);
+    scriptHeld.settle();
+    await expect(page).toHaveURL(secondRoute);
+    await expect(page.getByRole("button", { name: "Dashboard button" })).toBeHidden();
+    // One page was pushed: back returns home.
+    await page.goBack();
+    await expect(page).toHaveURL(homeRoute);
+    await expect(page.getByRole("button", { name: "Dashboard button" })).toBeVisible();
+    expect(await page.evaluate(() => document.documentElement.hasAttribute("data-pre-paint-tap"))).toBe(false);
+    expect(errors).toEqual([]);
+  });
+}

@@ -1,7 +1,7 @@
 import Box from "@mui/material/Box";
 import CssBaseline from "@mui/material/CssBaseline";
 import { ThemeProvider, type Theme } from "@mui/material/styles";
-import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from "react";
+import { useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from "react";
 import type { EmotionCache } from "@emotion/cache";
 import { CacheProvider } from "@emotion/react";
 import { muiThemeOf, type AppConfig, type AppTheme } from "../config";
@@ -28,6 +28,7 @@ import { appBackdropColor, appColumnMaxWidth } from "./appColumn";
 import { AppStartGate } from "./AppStartGate";
 import { appPageFrameFeatures } from "./pageFrameFeatures";
 import { languageTag, supportedLocales, textDirection } from "./locales";
+import { replayHeldTap } from "./prePaintTap";
 import { buildRouteTable, preloadDeferredViews } from "./routes";
 import type { StartupServices } from "./startupServices";
 
@@ -194,6 +195,8 @@ export function AppRoot(props: { config: AppConfig; services: StartupServices })
   const root = useScope();
   const { config } = props;
   const scope = useMemo(() => buildAppProviders(root, config, state), [root, config, state]);
+  // Before the first frame is drawn, so the page a tap on the static frame opens is the first one shown.
+  useLayoutEffect(() => void replayHeldTap(document), []);
   useEffect(() => systemServices.instance.addPostFrameCallback(preloadDeferredViews), []);
   // Not awaited: the prompt's checks do nothing until its facility is ready.
   useEffect(() => startRatePrompt(config), [config]);

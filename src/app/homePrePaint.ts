@@ -3,11 +3,12 @@ import type { AppConfig, DashboardItem } from "../config";
 import { cssColor } from "../config/color";
 import { buildAppConfig } from "../config/generated";
 import { cardBorderBox, cardFrameBox, cardPictureBox } from "../shell/cardStyles";
-import { gridScrollBox, layoutGrid } from "../dashboard/gridLayout";
+import { gridScrollBox, layoutGrid, tileKeyAttribute } from "../dashboard/gridLayout";
 import { resolveDashboardItems } from "../dashboard/resolveDashboardItems";
 import { pageBackgroundDecoration } from "../shell/pageBackground";
 import { appBackdropColor, appColumnMaxWidth } from "./appColumn";
 import { pageDefinitionFor, routeEntry } from "./pageDefinitions";
+import { heldTapAttribute, holdPrePaintTaps } from "./prePaintTap";
 
 /**
  * A static copy of the home dashboard's first frame for the shipped page, so the browser
@@ -15,7 +16,7 @@ import { pageDefinitionFor, routeEntry } from "./pageDefinitions";
  * element's content goes when the app is first drawn), box for box in the same place.
  */
 export interface HomePrePaint {
-  /** Goes into the head: the rule that shows the copy, and the script that asks for it on the home route. */
+  /** Goes into the head: the rule that shows the copy, and the script that asks for it on the home route and keeps a tap on it. */
   readonly head: string;
   /** Goes inside the root element. */
   readonly body: string;
@@ -90,8 +91,9 @@ export function cssText(style: CSSProperties): string {
     .join(";");
 }
 
-function box(style: CSSProperties, content = ""): string {
-  return `<div style="${escapeAttribute(cssText(style))}">${content}</div>`;
+function box(style: CSSProperties, content = "", attributes: Readonly<Record<string, string>> = {}): string {
+  const extra = Object.entries(attributes).map(([name, value]) => ` ${name}="${escapeAttribute(value)}"`);
+  return `<div${extra.join("")} style="${escapeAttribute(cssText(style))}">${content}</div>`;
 }
 
 function escapeAttribute(text: string): string {
@@ -133,7 +135,7 @@ export function homePrePaint(config: AppConfig): HomePrePaint | undefined {
   const layout = layoutGrid(resolveDashboardItems(definition, config.pages), definition.columnCount);
   const cards = layout.tiles.map((tile) => cardCopy(tile.item));
   if (cards.some((card) => card === undefined)) return undefined;
-  const tiles = layout.tiles.map((tile, index) => box(tile.box, cards[index]?.html));
+  const tiles = layout.tiles.map((tile, index) => box(tile.box, cards[index]?.html, { [tileKeyAttribute]: tile.item.key }));
 
   const theme = definition.theme ?? config.baseTheme;
   const page = pageBackgroundDecoration(definition.backgroundImage, theme.pageBackgroundColor);
@@ -143,7 +145,10 @@ export function homePrePaint(config: AppConfig): HomePrePaint | undefined {
     box({ position: "absolute", inset: 0, overflow: "hidden", ...page }, box(gridScrollBox, box(layout.box, tiles.join("")))),
   );
   const frame = { position: "fixed", left: 0, top: 0, width: "100%", height: "100dvh", justifyContent: "center", backgroundColor: appBackdropColor } satisfies CSSProperties;
-  const script = `(${showPrePaintOnHomeRoute.toString()})(${scriptJson(["/", config.homeRoute])}, ${scriptJson(pictures)}, ${scriptJson(shownAttribute)});`;
+  const script = [
+    `(${showPrePaintOnHomeRoute.toString()})(${scriptJson(["/", config.homeRoute])}, ${scriptJson(pictures)}, ${scriptJson(shownAttribute)});`,
+    `(${holdPrePaintTaps.toString()})(${scriptJson(prePaintAttribute)}, ${scriptJson(tileKeyAttribute)}, ${scriptJson(heldTapAttribute)});`,
+  ].join("\n");
   return {
     head: `<style>[${prePaintAttribute}]{display:none}[${shownAttribute}] [${prePaintAttribute}]{display:flex}</style>\n<script>${script}</script>`,
     body: `<div ${prePaintAttribute} aria-hidden="true" style="${escapeAttribute(cssText(frame))}">${screen}</div>`,

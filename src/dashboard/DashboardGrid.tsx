@@ -3,7 +3,7 @@ import { useCallback, useState, type ReactNode } from "react";
 import type { DashboardItem } from "../config";
 import { NativeAdFailedListener, type NativeAdFailedNotification } from "../ads/nativeAdFailedNotification";
 import { DashboardItemView } from "./DashboardItems";
-import { gridScrollBox, layoutGrid } from "./gridLayout";
+import { gridScrollBox, layoutGrid, tileKeyAttribute } from "./gridLayout";
 
 export interface DashboardGridProps {
   readonly items: readonly DashboardItem[];
@@ -31,7 +31,7 @@ function StaggeredTiles(props: { items: readonly DashboardItem[]; columnCount: n
   return (
     <div data-dashboard-grid="" style={layout.box}>
       {layout.tiles.map(({ item, box }) => (
-        <div key={item.key} data-item-kind={item.kind} style={box}>
+        <div key={item.key} data-item-kind={item.kind} {...{ [tileKeyAttribute]: item.key }} style={box}>
           <DashboardItemView item={item} />
         </div>
       ))}

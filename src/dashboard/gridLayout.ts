@@ -8,6 +8,9 @@ export function gridTileOf(item: DashboardItem): GridTile {
 }
 
 /** The scroll view of a grid that scrolls on its own. */
+/** Marks a grid tile with its item's key: the app's tiles, and the static first frame's copies of them. */
+export const tileKeyAttribute = "data-item-key";
+
 export const gridScrollBox = {
   height: "100%",
   overflowX: "hidden",
