@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { playerPageDefinition, type AudioPlayerPageDefinition } from "../config";
 import { overrideWith, overrideWithValue } from "../platform/scope/scope";
+import { followersOf } from "../platform/state/testing/followers";
 import { activePlayerHolderProvider } from "../services/activePlayer";
 import { renderFramed } from "../shell/testing/frameHarness";
 import { AudioPlayerPage, copyWithActions } from "./AudioPlayerPage";
@@ -60,14 +61,17 @@ describe("AudioPlayerPage", () => {
   });
 
   it("ends what the page followed when the page is removed; playback goes on", async () => {
+    const activePlayerFollowers = followersOf(h.activePlayerHolder);
     const { unmount } = renderPage(withTracks(3));
     await act(settle);
     fireEvent.click(screen.getByRole("button", { name: "Play" }));
     await act(settle);
     const handler = h.handler!;
     expect(handler.mediaItem.observed).toBe(true);
+    expect(activePlayerFollowers()).toBeGreaterThan(0);
     unmount();
     await act(settle);
+    expect(activePlayerFollowers()).toBe(0);
     expect([handler.mediaItem.observed, handler.queue.observed, handler.playbackState.observed, handler.errorStream.observed]).toEqual([
       false,
       false,
