@@ -77,6 +77,25 @@ describe("buildQueueItems and loadTracks", () => {
     expect(logs.debug).toEqual(["PlayerController: FormatError: Wrong audio type"]);
   });
 
+  const networkError = Object.assign(new Error("connection reset"), { name: "NetworkError" });
+  it.each([
+    ["a time-out", Object.assign(new Error("timed out"), { name: "TimeoutError" }), "Failed to get audio tracks. Is the device online?."],
+    ["a lost connection", networkError, "Failed to get audio track. Is the device online?."],
+    ["an error caused by a lost connection", new Error("fetch failed", { cause: networkError }), "Failed to get audio track. Is the device online?."],
+  ])("reports %s while loading as a network error with its own text", async (_kind, error, message) => {
+    const logs = captureLogs();
+    const failing: TrackList = {
+      get tracks(): never {
+        throw error;
+      },
+    };
+    const controller = h.controller("/a", failing);
+    await vi.waitFor(() => expect(controller.state.tracksStatus).toBe("tracksError"));
+    logs.restore();
+    expect([controller.state.error.title, controller.state.error.message]).toEqual(["Network error", message]);
+    expect(logs.debug).toEqual([]);
+  });
+
   it("emits nothing once closed, even when loading finishes afterwards", async () => {
     const controller = h.controller();
     await controller.closePlayerController();

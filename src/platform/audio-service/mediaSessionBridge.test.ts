@@ -40,8 +40,6 @@ function fakeSession() {
   return { session, handlers, positions };
 }
 
-const settle = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
-
 describe("media session bridge", () => {
   // jsdom has no object URLs.
   const { createObjectURL, revokeObjectURL } = URL;
@@ -71,8 +69,7 @@ describe("media session bridge", () => {
     expect(positions.at(-1)?.position).toBeCloseTo(3, 1);
 
     handler.mediaItem.next(item.copyWith({ artUri: new URL("file:////tmp/music.png") }));
-    await settle();
-    expect(session.metadata).toMatchObject({ title: "Sound 1", artwork: [{ src: "blob:artwork-1" }] });
+    await vi.waitFor(() => expect(session.metadata).toMatchObject({ title: "Sound 1", artwork: [{ src: "blob:artwork-1" }] }));
 
     handler.playbackState.next(handler.playbackState.value.copyWith({ processingState: "idle", playing: false }));
     expect(session.metadata).toBeNull();
@@ -95,9 +92,9 @@ describe("media session bridge", () => {
     const first = new MediaItem({ id: "asset:///a.mp3", title: "A" });
     handler.mediaItem.next(first);
     handler.mediaItem.next(first.copyWith({ artUri: new URL("file:////tmp/music.png") }));
-    await settle();
+    await vi.waitFor(() => expect(shown).toContain("A: blob:artwork-1"));
     handler.mediaItem.next(first.copyWith({ artUri: new URL("file:////tmp/cover.jpg") }));
-    await settle();
+    await vi.waitFor(() => expect(shown).toContain("A: blob:artwork-2"));
     handler.mediaItem.next(new MediaItem({ id: "asset:///b.mp3", title: "B" }));
     expect(shown).toEqual(["A: /icon.png", "A: blob:artwork-1", "A: blob:artwork-2", "B: /icon.png"]);
   });
@@ -109,8 +106,9 @@ describe("media session bridge", () => {
     for (const action of ["play", "pause", "stop", "previoustrack", "nexttrack", "seekbackward", "seekforward"] as const) {
       handlers.get(action)?.({ action });
     }
-    handlers.get("seekto")?.({ action: "seekto", seekTime: 12.5 });
-    await settle();
+    // A seek to the very start is a seek too; a seek without a time is none.
+    for (const seekTime of [12.5, 0, undefined]) handlers.get("seekto")?.({ action: "seekto", seekTime });
+    await vi.waitFor(() => expect(handler.calls).toHaveLength(9));
     expect(handler.calls).toEqual([
       "play",
       "pause",
@@ -120,6 +118,7 @@ describe("media session bridge", () => {
       "rewind",
       "fastForward",
       "seek(12500000)",
+      "seek(0)",
     ]);
 
     connection.disconnect();
