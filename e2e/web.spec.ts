@@ -182,6 +182,19 @@ test.describe("right to left", () => {
     expect(previous!.x).toBeGreaterThan(next!.x);
     expect(errors).toEqual([]);
   });
+
+  test("the static first frame stays until the mirrored app replaces it", async ({ page }) => {
+    await page.addInitScript(() => {
+      const marks = window as unknown as { rootEmptied: number };
+      marks.rootEmptied = 0;
+      new MutationObserver(() => {
+        if (document.getElementById("root")?.childElementCount === 0) marks.rootEmptied += 1;
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.goto("/");
+    await expect(page.getByRole("button", { name: "Dashboard button" })).toBeVisible();
+    expect(await page.evaluate(() => (window as unknown as { rootEmptied: number }).rootEmptied)).toBe(0);
+  });
 });
 
 test.describe("store links on Android", () => {

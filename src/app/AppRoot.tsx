@@ -2,7 +2,6 @@ import Box from "@mui/material/Box";
 import CssBaseline from "@mui/material/CssBaseline";
 import { ThemeProvider, type Theme } from "@mui/material/styles";
 import { useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from "react";
-import type { EmotionCache } from "@emotion/cache";
 import { CacheProvider } from "@emotion/react";
 import { muiThemeOf, type AppConfig, type AppTheme } from "../config";
 import { appConfigProvider, useAppConfig } from "../config/appConfigContext";
@@ -26,6 +25,7 @@ import { NavigationAnalyticsObserver, OrientationRouteObserver } from "./routeOb
 import { startRatePrompt } from "../telemetry/ratePrompt";
 import { appBackdropColor, appColumnMaxWidth } from "./appColumn";
 import { AppStartGate } from "./AppStartGate";
+import { useRtlStyleCache } from "./directionStyles";
 import { appPageFrameFeatures } from "./pageFrameFeatures";
 import { languageTag, supportedLocales, textDirection } from "./locales";
 import { replayHeldTap } from "./prePaintTap";
@@ -97,29 +97,6 @@ function AppNavigator(props: {
   );
   useDocumentTitle(controller, props.config);
   return <Navigator controller={controller} navigatorKey={props.navigatorKey} />;
-}
-
-let rtlStyleCacheLoad: Promise<EmotionCache> | undefined;
-
-/**
- * The mirroring style cache for a right-to-left locale: undefined while it loads, null when
- * none is needed or it could not be loaded (the app is then drawn left to right).
- */
-function useRtlStyleCache(rtl: boolean): EmotionCache | null | undefined {
-  const [cache, setCache] = useState<EmotionCache | null | undefined>(rtl ? undefined : null);
-  useEffect(() => {
-    if (!rtl) return;
-    let current = true;
-    rtlStyleCacheLoad ??= import("./rtlStyleCache").then((module) => module.rtlStyleCache);
-    rtlStyleCacheLoad.then(
-      (loaded) => current && setCache(loaded),
-      () => current && setCache(null),
-    );
-    return () => {
-      current = false;
-    };
-  }, [rtl]);
-  return rtl ? cache : null;
 }
 
 /** Theme, locale and text direction, and the phone-width column the pages are drawn in. */

@@ -13,6 +13,7 @@ import { logAppLaunch } from "../telemetry/analytics";
 import { coreAnalyticsService } from "../telemetry/coreAnalytics";
 import { configureCrashReportOptions, configureCrashReportScope } from "../telemetry/crashReports";
 import { AppRoot } from "./AppRoot";
+import { whenTextDirectionReady } from "./directionStyles";
 import { prepareStartupServices, type StartupServices } from "./startupServices";
 
 /** What the start-up runs against: the shipped build uses the compiled-in configuration and the page's root element. */
@@ -33,7 +34,7 @@ export const browserHost: StartupHost = {
   mount: (root) => {
     const element = document.getElementById("root");
     if (!element) throw new Error('The page has no element with id "root"');
-    mountInto(element)(root);
+    whenTextDirectionReady(() => mountInto(element)(root));
   },
 };
 
