@@ -53,7 +53,7 @@ function typographyOf(app: AppTheme): TypographyVariantsOptions {
 }
 
 /** The size of a touch target of a phone, in CSS px. */
-export const touchTargetSize = 48;
+const touchTargetSize = 48;
 
 export type TextDirection = "ltr" | "rtl";
 

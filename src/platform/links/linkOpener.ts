@@ -19,7 +19,7 @@ const storeWebPages: Readonly<Record<string, string>> = {
  * "market://search?q=X"), for a browser where no store app takes such links; undefined for
  * any other link.
  */
-export function storeWebPageOf(url: URL): URL | undefined {
+function storeWebPageOf(url: URL): URL | undefined {
   if (url.protocol !== "market:" || (url.pathname !== "" && url.pathname !== "/")) return undefined;
   const page = storeWebPages[url.hostname];
   if (page === undefined) return undefined;
