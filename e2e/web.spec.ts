@@ -94,6 +94,18 @@ test("the new page's heading takes the focus after a push and a pop, and the tit
   expect(errors).toEqual([]);
 });
 
+/** The page's violations of the WCAG A and AA rules and of the landmark and heading rules, as "rule: elements". */
+async function accessibilityViolations(page: Page): Promise<string[]> {
+  const wcag = await new AxeBuilder({ page }).withTags(["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "wcag22a", "wcag22aa"]).analyze();
+  const landmarks = await new AxeBuilder({ page })
+    .withRules(["landmark-one-main", "landmark-banner-is-top-level", "landmark-contentinfo-is-top-level", "page-has-heading-one"])
+    .analyze();
+  expect(landmarks.passes.map((rule) => rule.id)).toContain("landmark-one-main");
+  return [...wcag.violations, ...landmarks.violations].map(
+    (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(" ")).join(", ")}`,
+  );
+}
+
 /** The visible controls smaller than a finger, as "name w x h"; the seek bar counts by its touch band. */
 function smallControls(frame: Locator): Promise<string[]> {
   return frame.evaluate((root) => {
@@ -122,21 +134,25 @@ for (const viewport of viewports) {
         const frame = await open(page, route, label);
         await expect(page).toHaveTitle(title);
         await expect(page.getByRole("main")).toHaveCount(1);
-        const wcag = await new AxeBuilder({ page }).withTags(["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "wcag22a", "wcag22aa"]).analyze();
-        const landmarks = await new AxeBuilder({ page })
-          .withRules(["landmark-one-main", "landmark-banner-is-top-level", "landmark-contentinfo-is-top-level", "page-has-heading-one"])
-          .analyze();
-        const violations = [...wcag.violations, ...landmarks.violations].map(
-          (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(" ")).join(", ")}`,
-        );
-        expect(violations).toEqual([]);
-        expect(landmarks.passes.map((rule) => rule.id).sort()).toContain("landmark-one-main");
+        expect(await accessibilityViolations(page)).toEqual([]);
         expect(await smallControls(frame)).toEqual([]);
         expect(errors).toEqual([]);
       });
     }
   });
 }
+
+test.describe("with ads that fill", () => {
+  test.use({ adsSdk: { fill: "all", consentStatus: "notRequired" } });
+
+  test("the player with its banner in the foot stays accessible, the banner's footer at the top level", async ({ page }) => {
+    const player = await open(page, playerRoute, "Audio player page");
+    await expect(page.getByTestId("banner-slot").getByRole("img", { name: "Test ad" })).toBeVisible();
+    await expect(page.getByRole("contentinfo")).toHaveCount(1);
+    expect(await accessibilityViolations(page)).toEqual([]);
+    expect(await smallControls(player)).toEqual([]);
+  });
+});
 
 /** Whether the page asked for the mirroring style cache's code. */
 function watchRtlStyles(page: Page): () => boolean {
