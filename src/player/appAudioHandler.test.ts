@@ -291,10 +291,9 @@ describe("AppAudioHandler and the media session", () => {
 describe("AppAudioHandler custom actions", () => {
   it.each([
     { value: 1500, duration: durationFromSeconds(1.5) },
-    { value: "2000", duration: durationFromSeconds(2) },
-    { value: "1.5", duration: undefined },
-    { value: "abc", duration: undefined },
-    { value: undefined, duration: undefined },
+    { value: 2000, duration: durationFromSeconds(2) },
+    { value: 1.5, duration: undefined },
+    { value: Number.NaN, duration: undefined },
   ])("updateTrackDuration with $value", async ({ value, duration }) => {
     const { handler, list } = await start(3, 1);
     await handler.handleCustomAction("updateTrackDuration", { duration: value });
@@ -305,10 +304,7 @@ describe("AppAudioHandler custom actions", () => {
 
   it("loadBackgroundImage puts the artwork URI on the current item", async () => {
     const { handler, list } = await start(3, 2);
-    await handler.handleCustomAction("loadBackgroundImage");
-    await handler.handleCustomAction("loadBackgroundImage", { path: 7 });
     expect(handler.mediaItem.value).toBe(list[2]);
-
     await handler.handleCustomAction("loadBackgroundImage", { path: "file:////tmp/music.png" });
     expect(handler.mediaItem.value?.artUri?.href).toBe("file:////tmp/music.png");
     expect(handler.queue.value[2]).toBe(handler.mediaItem.value);
@@ -339,6 +335,7 @@ describe("AppAudioHandler custom actions", () => {
 
   it("ignores an unknown action", async () => {
     const { handler, player } = await start();
+    // @ts-expect-error: no such action; one sent all the same changes nothing
     await handler.handleCustomAction("unknown", { path: "file:///x" });
     expect(player.calls).toEqual(["setAudioSource(0)"]);
   });

@@ -3,7 +3,7 @@ import type { AudioPlayer, LoopMode, PlaybackEvent } from "../platform/audio/aud
 import { ConcatenatingAudioSource, UriAudioSource } from "../platform/audio/audioSource";
 import { createAudioPlayer } from "../platform/audio/createAudioPlayer";
 import { durationFromSeconds, durationInMilliseconds, zeroDuration, type Duration } from "../platform/audio/duration";
-import { BaseAudioHandler, type CustomActionExtras } from "../platform/audio-service/audioHandler";
+import { BaseAudioHandler, type CustomActionArguments } from "../platform/audio-service/audioHandler";
 import type { MediaItem } from "../platform/audio-service/mediaItem";
 import {
   mediaControlIcons,
@@ -41,11 +41,25 @@ function unawaited(work: Promise<unknown>, what: string): void {
   work.catch((error: unknown) => debugLog(`AppAudioHandler: ${what} failed: ${String(error)}`));
 }
 
+/** The payload of each of the handler's custom actions, by name. */
+export interface AppCustomActions {
+  readonly dispose: undefined;
+  /** `path`: the "file:///" URI of the picture. */
+  readonly loadBackgroundImage: { readonly path: string };
+  readonly handleError: { readonly error: unknown };
+  /** `duration`: whole milliseconds. */
+  readonly updateTrackDuration: { readonly duration: number };
+}
+
+type AppCustomAction = {
+  readonly [N in keyof AppCustomActions]: { readonly name: N; readonly extras: AppCustomActions[N] };
+}[keyof AppCustomActions];
+
 /**
  * The app's background audio handler: plays one page's items as one playlist and publishes what the
  * media session and the player page show.
  */
-export class AppAudioHandler extends BaseAudioHandler {
+export class AppAudioHandler extends BaseAudioHandler<AppCustomActions> {
   private reportNextError = true;
   readonly audioPlayer: AudioPlayer<MediaItem>;
   playlistSource: ConcatenatingAudioSource<MediaItem>;
@@ -162,7 +176,7 @@ export class AppAudioHandler extends BaseAudioHandler {
     if (duration === undefined || !item || !sameItem) return;
     const milliseconds = durationInMilliseconds(duration);
     if (item.duration !== undefined && durationInMilliseconds(item.duration) === milliseconds) return;
-    new TrackDurationUpdater(this.audioPlayer, this.queue, this.mediaItem).updateTrackDuration({ duration: milliseconds });
+    new TrackDurationUpdater(this.audioPlayer, this.queue, this.mediaItem).updateTrackDuration(milliseconds);
   }
 
   private onCurrentIndexChanged(index: number | undefined): void {
@@ -283,21 +297,24 @@ export class AppAudioHandler extends BaseAudioHandler {
     await super.stop();
   }
 
-  override async handleCustomAction(name: string, extras?: CustomActionExtras): Promise<void> {
-    switch (name) {
+  override async handleCustomAction<N extends keyof AppCustomActions>(
+    name: N,
+    ...extras: CustomActionArguments<AppCustomActions, N>
+  ): Promise<void> {
+    // The name and its payload travel together, so the switch narrows the payload by name.
+    const action = { name, extras: extras[0] } as AppCustomAction;
+    switch (action.name) {
       case "dispose":
         await this.dispose();
         return;
       case "loadBackgroundImage":
-        this.loadBackgroundImage(extras);
+        this.loadBackgroundImage(action.extras.path);
         return;
       case "handleError":
-        if (extras) unawaited(this.handleTrackError(extras.error), "track error handling");
+        unawaited(this.handleTrackError(action.extras.error), "track error handling");
         return;
       case "updateTrackDuration":
-        new TrackDurationUpdater(this.audioPlayer, this.queue, this.mediaItem).updateTrackDuration(extras);
-        return;
-      default:
+        new TrackDurationUpdater(this.audioPlayer, this.queue, this.mediaItem).updateTrackDuration(action.extras.duration);
         return;
     }
   }
@@ -327,9 +344,8 @@ export class AppAudioHandler extends BaseAudioHandler {
     unawaited(super.stop(), "stop after dispose");
   }
 
-  private loadBackgroundImage(extras: CustomActionExtras | undefined): void {
-    const path = extras?.path;
-    if (this.audioPlayer.currentIndex === undefined || this.queue.value.length === 0 || typeof path !== "string") return;
+  private loadBackgroundImage(path: string): void {
+    if (this.audioPlayer.currentIndex === undefined || this.queue.value.length === 0) return;
     const position = currentQueuePosition(this.audioPlayer);
     const item = position === undefined ? undefined : this.queue.value[position];
     if (position === undefined || !item) return;

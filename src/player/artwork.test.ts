@@ -32,7 +32,7 @@ async function start(controller: PlayerController): Promise<string[]> {
   const statuses = imageStatuses(controller);
   startOrResume(controller, controller.pageId, controller.state.pageItems);
   await settle();
-  const paths = action.mock.calls.filter(([name]) => name === "loadBackgroundImage").map(([, extras]) => String(extras?.path));
+  const paths = action.mock.calls.flatMap(([name, extras]) => (name === "loadBackgroundImage" && extras && "path" in extras ? [extras.path] : []));
   return [...paths, `statuses: ${statuses.join(",")}`];
 }
 
@@ -131,8 +131,8 @@ describe("artwork of a track that is left, or of a page that is gone", () => {
     await settle();
     const posted = action.mock.calls
       .slice(before)
-      .filter(([name]) => name === "loadBackgroundImage")
-      .map(([, extras]) => decodeURIComponent(String(extras?.path)).replace("file:////tmp/", ""));
+      .flatMap(([name, extras]) => (name === "loadBackgroundImage" && extras && "path" in extras ? [extras.path] : []))
+      .map((path) => decodeURIComponent(path).replace("file:////tmp/", ""));
     expect(posted).toEqual(expected);
   });
 

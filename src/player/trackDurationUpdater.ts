@@ -1,7 +1,6 @@
 import type { BehaviorSubject } from "rxjs";
 import type { AudioPlayer } from "../platform/audio/audioPlayer";
 import { durationFromMilliseconds } from "../platform/audio/duration";
-import type { CustomActionExtras } from "../platform/audio-service/audioHandler";
 import type { MediaItem } from "../platform/audio-service/mediaItem";
 import { currentQueuePosition, replaceCurrentQueueItem } from "./queueItems";
 
@@ -13,12 +12,9 @@ export class TrackDurationUpdater {
     private readonly mediaItem: BehaviorSubject<MediaItem | undefined>,
   ) {}
 
-  /** Reads `extras.duration` as whole milliseconds; anything that is not a decimal integer changes nothing. */
-  updateTrackDuration(extras: CustomActionExtras | undefined): void {
-    if (!extras) return;
-    const text = String(extras.duration).trim();
-    if (!/^[+-]?\d+$/.test(text)) return;
-    const milliseconds = Number.parseInt(text, 10);
+  /** A duration that is not whole milliseconds changes nothing. */
+  updateTrackDuration(milliseconds: number): void {
+    if (!Number.isInteger(milliseconds)) return;
     const position = this.currentQueueIndex();
     if (position === undefined) return;
     const item = this.queue.value[position];

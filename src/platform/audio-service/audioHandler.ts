@@ -3,7 +3,11 @@ import type { Duration } from "../audio/duration";
 import type { MediaItem } from "./mediaItem";
 import { PlaybackState, type AudioServiceRepeatMode, type AudioServiceShuffleMode } from "./playbackState";
 
-export type CustomActionExtras = Readonly<Record<string, unknown>>;
+/**
+ * The arguments of a custom action after its name: its payload, or none where the action's
+ * payload type is `undefined`. `A` maps each action name to its payload type.
+ */
+export type CustomActionArguments<A, N extends keyof A> = A[N] extends undefined ? [] : [extras: A[N]];
 
 /**
  * What the background-audio service talks to: three latest-value streams it shows in the media
@@ -27,11 +31,10 @@ export interface AudioHandler {
   setRepeatMode(mode: AudioServiceRepeatMode): Promise<void>;
   setShuffleMode(mode: AudioServiceShuffleMode): Promise<void>;
   removeQueueItemAt(index: number): Promise<void>;
-  handleCustomAction(name: string, extras?: CustomActionExtras): Promise<void>;
 }
 
 /** A handler that does nothing but hold the streams; its stop publishes the idle state. */
-export class BaseAudioHandler implements AudioHandler {
+export class BaseAudioHandler<A extends object = Record<never, never>> implements AudioHandler {
   readonly playbackState = new BehaviorSubject<PlaybackState>(new PlaybackState());
   readonly queue = new BehaviorSubject<readonly MediaItem[]>([]);
   readonly mediaItem = new BehaviorSubject<MediaItem | undefined>(undefined);
@@ -90,7 +93,8 @@ export class BaseAudioHandler implements AudioHandler {
     return Promise.resolve();
   }
 
-  handleCustomAction(_name: string, _extras?: CustomActionExtras): Promise<void> {
+  /** The handler's own commands, named in `A` with their payloads. */
+  handleCustomAction<N extends keyof A & string>(_name: N, ..._extras: CustomActionArguments<A, N>): Promise<void> {
     return Promise.resolve();
   }
 }
