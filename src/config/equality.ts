@@ -1,4 +1,4 @@
-import type { IconRef, PageDefinition, TrackMetadata } from "./pageTypes";
+import type { IconRef, PageDefinition } from "./pageTypes";
 
 const commonFields = [
   "route",
@@ -81,8 +81,4 @@ export function samePageDefinition(a: PageDefinition, b: PageDefinition): boolea
   return fields.every((field) =>
     field === "icon" ? sameIcon(a.icon, b.icon) : sameField(left[field], right[field]),
   );
-}
-
-export function sameTrackMetadata(a: TrackMetadata, b: TrackMetadata): boolean {
-  return a.title === b.title && a.subtitle === b.subtitle;
 }

@@ -1,1 +1,1 @@
-export { assetBundle, assetUrl, FetchAssetBundle, type AssetBundle } from "./assetBundle";
+export { assetBundle, assetUrl, type AssetBundle } from "./assetBundle";

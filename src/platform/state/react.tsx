@@ -34,12 +34,6 @@ export function HolderProvider<S>(props: {
   return <HolderContext.Provider value={map}>{props.children}</HolderContext.Provider>;
 }
 
-export function useHolder<S>(key: HolderKey<S>): StateHolder<S> {
-  const holder = useContext(HolderContext).get(key);
-  if (!holder) throw new Error(`No holder provided for ${key.name}`);
-  return holder as StateHolder<S>;
-}
-
 /**
  * The holder's state, re-rendering only when `buildWhen(previous, next)` answers true
  * (every change when no rule is given). `previous` is the state emitted before `next`,

@@ -1,7 +1,1 @@
-export {
-  ModuleBackgroundWorker,
-  serveWorkerFunction,
-  type BackgroundWorker,
-  type ResultTransfer,
-  type WorkerFunction,
-} from "./backgroundWorker";
+export { ModuleBackgroundWorker, serveWorkerFunction, type BackgroundWorker } from "./backgroundWorker";

@@ -1,5 +1,5 @@
 import type { AudioHandler } from "../audioHandler";
-import { audioService, type AudioHandlerBuilder, type AudioService, type AudioServiceSettings } from "../audioService";
+import type { AudioHandlerBuilder, AudioService, AudioServiceSettings } from "../audioService";
 
 /** A service that only builds handlers: it records each start, and fails the next one on request. */
 export class FakeAudioService implements AudioService {
@@ -14,11 +14,4 @@ export class FakeAudioService implements AudioService {
     this.starts.push({ settings, handler });
     return handler;
   }
-}
-
-/** Puts a fake service in the slot until `restore`. */
-export function useFakeAudioService(): { service: FakeAudioService; restore(): void } {
-  const service = new FakeAudioService();
-  audioService.override(service);
-  return { service, restore: () => audioService.reset() };
 }

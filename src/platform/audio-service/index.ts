@@ -1,5 +1,0 @@
-export * from "./audioHandler";
-export * from "./audioService";
-export * from "./mediaItem";
-export * from "./mediaSessionBridge";
-export * from "./playbackState";
