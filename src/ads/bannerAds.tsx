@@ -11,7 +11,7 @@ import { StateHolder } from "../platform/state/stateHolder";
 import type { NavigationInterceptor } from "../services/navigationService";
 import { logAnalyticsEvent } from "../services/analyticsEvents";
 import { impressionLine } from "./impressionLine";
-import { shuffled } from "./shuffle";
+import { shuffled } from "../platform/random/shuffle";
 
 /** The banner units the ads initialisation configured; never holds a navigation back. */
 export class BannerAdManager implements NavigationInterceptor {

@@ -11,7 +11,7 @@ import { systemServices } from "../platform/system/system";
 import { useAppTheme } from "../shell/appTheme";
 import { logAnalyticsEvent } from "../services/analyticsEvents";
 import type { NativeAdManager } from "./nativeAdManager";
-import { shuffled } from "./shuffle";
+import { shuffled } from "../platform/random/shuffle";
 
 /** The native template the platform side registers. */
 export const nativeAdFactoryId = "velmoraNativeAd";

@@ -1,3 +1,4 @@
+import { shuffled } from "../random/shuffle";
 import type { LoopMode } from "./audioPlayer";
 
 /** Source indices in the order they play. */
@@ -26,11 +27,7 @@ export function adjacentIndex(
 
 /** A random order of `length` indices, with `first` (when given) in front. */
 export function makeShuffleOrder(length: number, first: number | undefined, random: () => number): number[] {
-  const order = Array.from({ length }, (_, i) => i);
-  for (let i = length - 1; i > 0; i--) {
-    const j = Math.floor(random() * (i + 1));
-    [order[i], order[j]] = [order[j]!, order[i]!];
-  }
+  const order = shuffled(Array.from({ length }, (_, i) => i), random);
   if (first !== undefined && first >= 0 && first < length) {
     order.splice(order.indexOf(first), 1);
     order.unshift(first);
