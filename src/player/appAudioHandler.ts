@@ -12,12 +12,12 @@ import {
   type MediaAction,
   type MediaControl,
 } from "../platform/audio-service/playbackState";
-import { debugLog } from "../platform/log/log";
 import { systemServices } from "../platform/system/system";
 import { setActivePlayer, type ActivePlayerHolder } from "../services/activePlayer";
 import { PlayerError } from "./playerState";
 import { currentQueuePosition, replaceCurrentQueueItem } from "./queueItems";
 import { TrackDurationUpdater } from "./trackDurationUpdater";
+import { unawaited } from "./unawaited";
 import { isTrackFailure } from "./trackFailure";
 
 const controls = {
@@ -36,10 +36,8 @@ const stoppedPage = "stopped";
 /** Attempts after a failed first load, at indices 0 to 5. */
 const lastRetryIndex = 5;
 
-/** Starts work nobody waits for; a failure only leaves a debug line. */
-function unawaited(work: Promise<unknown>, what: string): void {
-  work.catch((error: unknown) => debugLog(`AppAudioHandler: ${what} failed: ${String(error)}`));
-}
+/** The name the handler's unawaited failures are logged under. */
+const logName = "AppAudioHandler";
 
 /** The payload of each of the handler's custom actions, by name. */
 export interface AppCustomActions {
@@ -85,7 +83,7 @@ export class AppAudioHandler extends BaseAudioHandler<AppCustomActions> {
     this.initialItems = items;
     this.initialIndex = initialIndex;
     this.activePlayerHolder = activePlayerHolder;
-    unawaited(this.setUpAudioHandler(), "set-up");
+    unawaited(this.setUpAudioHandler(), "set-up", logName);
   }
 
   private async setUpAudioHandler(): Promise<void> {
@@ -124,7 +122,7 @@ export class AppAudioHandler extends BaseAudioHandler<AppCustomActions> {
         await this.audioPlayer.setAudioSource(this.playlistSource, this.initialIndex);
       } catch {
         // The item the retry loaded plays as the one asked for would have.
-        if ((await this.retryPlaylistLoad()) && playRequested) unawaited(this.audioPlayer.play(), "play after a retry");
+        if ((await this.retryPlaylistLoad()) && playRequested) unawaited(this.audioPlayer.play(), "play after a retry", logName);
       } finally {
         requests.unsubscribe();
       }
@@ -229,7 +227,7 @@ export class AppAudioHandler extends BaseAudioHandler<AppCustomActions> {
   override skipToQueueItem(index: number): Promise<void> {
     if (index < 0 || index >= this.queue.value.length) return Promise.resolve();
     const target = this.audioPlayer.shuffleModeEnabled ? this.audioPlayer.shuffleIndices?.[index] : index;
-    if (target !== undefined) unawaited(this.audioPlayer.seek(zeroDuration, target), "skip to queue item");
+    if (target !== undefined) unawaited(this.audioPlayer.seek(zeroDuration, target), "skip to queue item", logName);
     return Promise.resolve();
   }
 
@@ -244,12 +242,12 @@ export class AppAudioHandler extends BaseAudioHandler<AppCustomActions> {
   }
 
   override rewind(): Promise<void> {
-    unawaited(this.seekRelative(-relativeSeekStep), "rewind");
+    unawaited(this.seekRelative(-relativeSeekStep), "rewind", logName);
     return Promise.resolve();
   }
 
   override fastForward(): Promise<void> {
-    unawaited(this.seekRelative(relativeSeekStep), "fast-forward");
+    unawaited(this.seekRelative(relativeSeekStep), "fast-forward", logName);
     return Promise.resolve();
   }
 
@@ -266,22 +264,22 @@ export class AppAudioHandler extends BaseAudioHandler<AppCustomActions> {
 
   override async setShuffleMode(mode: AudioServiceShuffleMode): Promise<void> {
     if (mode === "none") {
-      unawaited(this.audioPlayer.setShuffleModeEnabled(false), "shuffle off");
+      unawaited(this.audioPlayer.setShuffleModeEnabled(false), "shuffle off", logName);
       return;
     }
     await this.audioPlayer.shuffle();
-    unawaited(this.audioPlayer.setShuffleModeEnabled(true), "shuffle on");
+    unawaited(this.audioPlayer.setShuffleModeEnabled(true), "shuffle on", logName);
   }
 
   override setRepeatMode(mode: AudioServiceRepeatMode): Promise<void> {
     const loopMode: LoopMode = mode === "none" ? "off" : mode === "one" ? "one" : "all";
-    unawaited(this.audioPlayer.setLoopMode(loopMode), "repeat mode");
+    unawaited(this.audioPlayer.setLoopMode(loopMode), "repeat mode", logName);
     return Promise.resolve();
   }
 
   override removeQueueItemAt(index: number): Promise<void> {
     const item = this.playlistSource.children[index]?.tag;
-    unawaited(this.playlistSource.removeAt(index), "queue removal");
+    unawaited(this.playlistSource.removeAt(index), "queue removal", logName);
     this.dropFromQueue(item);
     return Promise.resolve();
   }
@@ -311,7 +309,7 @@ export class AppAudioHandler extends BaseAudioHandler<AppCustomActions> {
         this.loadBackgroundImage(action.extras.path);
         return;
       case "handleError":
-        unawaited(this.handleTrackError(action.extras.error), "track error handling");
+        unawaited(this.handleTrackError(action.extras.error), "track error handling", logName);
         return;
       case "updateTrackDuration":
         new TrackDurationUpdater(this.audioPlayer, this.queue, this.mediaItem).updateTrackDuration(action.extras.duration);
@@ -327,8 +325,8 @@ export class AppAudioHandler extends BaseAudioHandler<AppCustomActions> {
     const item = this.playlistSource.children[index]?.tag;
     await this.playlistSource.removeAt(index);
     this.dropFromQueue(item);
-    unawaited(this.audioPlayer.pause(), "pause after a track error");
-    unawaited(this.skipToQueueItem(0), "skip after a track error");
+    unawaited(this.audioPlayer.pause(), "pause after a track error", logName);
+    unawaited(this.skipToQueueItem(0), "skip after a track error", logName);
     this.reportNextError = true;
   }
 
@@ -341,7 +339,7 @@ export class AppAudioHandler extends BaseAudioHandler<AppCustomActions> {
     this.playbackEventSubscription?.unsubscribe();
     this.leaveLifecycle?.();
     this.leaveLifecycle = undefined;
-    unawaited(super.stop(), "stop after dispose");
+    unawaited(super.stop(), "stop after dispose", logName);
   }
 
   private loadBackgroundImage(path: string): void {
