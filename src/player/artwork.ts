@@ -1,5 +1,6 @@
 import { concatMap, distinctUntilChanged, EMPTY, from, catchError, type Subscription } from "rxjs";
 import type { AssetBundle } from "../platform/assets/assetBundle";
+import { assetPathOf } from "../platform/assets/assetUri";
 import { sameMediaItem, type MediaItem } from "../platform/audio-service/mediaItem";
 import type { TemporaryFiles } from "../platform/files/temporaryFiles";
 import { debugLog } from "../platform/log/log";
@@ -20,8 +21,6 @@ export interface ArtworkHost {
 
 export const defaultArtworkAsset = "packages/brevilo/assets/music-icon.png";
 const defaultArtworkFile = "music.png";
-const assetScheme = "asset:///";
-
 /** The "file:///" URI of an absolute path: four slashes in all, as the handler expects. */
 export function fileUri(absolutePath: string): string {
   return `file:///${absolutePath}`;
@@ -118,7 +117,7 @@ export async function onCurrentItemArtwork(controller: ArtworkHost): Promise<voi
 
 /** The embedded picture of the asset an item id names; none when it has none. */
 export async function fetchArtwork(controller: ArtworkHost, id: string): Promise<Uint8Array | undefined> {
-  const bytes = await controller.services.assets.load(id.replaceAll(assetScheme, ""));
+  const bytes = await controller.services.assets.load(assetPathOf(id));
   return controller.artworkReader.readEmbeddedPicture(bytes);
 }
 

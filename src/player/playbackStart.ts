@@ -1,3 +1,4 @@
+import { assetUri } from "../platform/assets/assetUri";
 import { durationFromSeconds, zeroDuration } from "../platform/audio/duration";
 import { startAudioService as startBackgroundAudioService, type AudioServiceSettings } from "../platform/audio-service/audioService";
 import { MediaItem } from "../platform/audio-service/mediaItem";
@@ -28,7 +29,7 @@ export const audioServiceSettings: AudioServiceSettings = {
   rewindInterval: durationFromSeconds(10),
   preloadArtwork: false,
   browsableRootExtras: undefined,
-  defaultArtUri: new URL(`asset:///${defaultArtworkAsset}`),
+  defaultArtUri: new URL(assetUri(defaultArtworkAsset)),
 };
 
 /**

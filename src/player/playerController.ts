@@ -2,6 +2,7 @@ import { combineLatest, distinctUntilChanged, map, type Subscription } from "rxj
 import type { AudioPlayerPageDefinition, TrackList } from "../config";
 import { durationInMilliseconds, zeroDuration, type Duration } from "../platform/audio/duration";
 import { assetBundle, type AssetBundle } from "../platform/assets";
+import { assetUri } from "../platform/assets/assetUri";
 import { MediaItem, sameMediaItem } from "../platform/audio-service/mediaItem";
 import { temporaryFiles, type TemporaryFiles } from "../platform/files/temporaryFiles";
 import { debugLog } from "../platform/log/log";
@@ -33,7 +34,6 @@ export class FormatError extends Error {
   override readonly name = "FormatError";
 }
 
-const assetScheme = "asset:///";
 /** The last item is over once its position comes this close to its duration. */
 const playlistEndWindowMs = 200;
 
@@ -43,7 +43,7 @@ export function buildQueueItems(request: TrackLoadRequest): Promise<TrackLoadRes
     const items = request.trackList.tracks.map((track) => {
       const path = track.path.trim();
       let id: string;
-      if (track.sourceKind === 0) id = `${assetScheme}${path}`;
+      if (track.sourceKind === 0) id = assetUri(path);
       else if (track.sourceKind === 1) id = path;
       else throw new FormatError("Wrong audio type");
       return new MediaItem({ id, title: track.metadata.title, album: "", artist: track.metadata.subtitle, playable: true });

@@ -7,14 +7,13 @@ import {
   type PermissionFacility,
   type RingtoneFacility,
 } from "../platform/device";
+import { assetPathOf } from "../platform/assets/assetUri";
 import { devLog } from "../platform/log/log";
 import type { SetAsViewContext } from "./setAsContext";
 
 export type RingtoneKind = "ringtone" | "notification" | "alarm";
 
 export type AudioType = "asset" | "network";
-
-const assetPrefix = "asset:///";
 
 const kindLabel: Readonly<Record<RingtoneKind, string>> = {
   ringtone: "Ringtone",
@@ -65,7 +64,7 @@ export class DezodidaRetter {
       const answer =
         audioTypeOf(path) === "network"
           ? await ringtone.setUrlAs(kind, path)
-          : await ringtone.setAssetAs(kind, path.slice(assetPrefix.length));
+          : await ringtone.setAssetAs(kind, assetPathOf(path));
       if (answer) {
         // Shown even when the page has gone meanwhile: the host outlives it.
         snackbars.show({ message: `${kindLabel[kind]} set`, durationMs: snackbarMs });

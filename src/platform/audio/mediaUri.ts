@@ -1,3 +1,5 @@
+import { assetPathOf } from "../assets/assetUri";
+
 /**
  * The URL the browser fetches for a media URI: "asset:///" URIs name the app's served assets, web URLs
  * stay as they are. Absent for any other scheme.
@@ -5,7 +7,7 @@
 export function resolveMediaUri(uri: URL, assetBase: string = import.meta.env.BASE_URL): string | undefined {
   switch (uri.protocol) {
     case "asset:":
-      return `${assetBase}${uri.pathname.replace(/^\/+/, "")}`;
+      return `${assetBase}${assetPathOf(uri.href)}`;
     case "http:":
     case "https:":
     case "blob:":
