@@ -22,6 +22,7 @@ import Typography from "@mui/material/Typography";
 import type { SliderOwnerState } from "@mui/material/Slider";
 import type { SxProps, Theme } from "@mui/material/styles";
 import { cssColor, textStyleCss, type AppTheme, type TextThemeRole } from "../config";
+import { durationFromMilliseconds } from "../platform/audio/duration";
 import { sameMediaItem, type MediaItem } from "../platform/audio-service/mediaItem";
 import { useAppTheme } from "../shell/appTheme";
 import { fastOutSlowIn, type AnimationController } from "./animationController";
@@ -170,7 +171,7 @@ export function SeekBar(props: {
           max={max > 0 ? max : 1}
           value={value}
           disabled={false}
-          getAriaValueText={(ms) => formatSeekBarTime(ms * 1000)}
+          getAriaValueText={(ms) => formatSeekBarTime(durationFromMilliseconds(ms))}
           onChange={(_, next) => {
             drag.current = { value: Math.min(next, max), dragging: true };
             rebuild();

@@ -1,3 +1,5 @@
+import { durationFromMilliseconds, durationInMilliseconds } from "../platform/audio/duration";
+
 /** Durations here count microseconds, as in the audio layers. */
 const microsPerSecond = 1_000_000;
 
@@ -24,20 +26,15 @@ export function formatSeekBarTime(duration: number): string {
   return seekBarTimePattern.exec(text)?.[1] ?? text.split(".")[0] ?? text;
 }
 
-/** Whole milliseconds of a duration, truncated. */
-export function wholeMilliseconds(duration: number): number {
-  return Math.trunc(duration / 1000);
-}
-
 /** The duration a slider release seeks to: its value in milliseconds, to the nearest whole one (halves away from zero). */
 export function seekReleaseDuration(valueMs: number): number {
-  return Math.sign(valueMs) * Math.round(Math.abs(valueMs)) * 1000;
+  return durationFromMilliseconds(Math.sign(valueMs) * Math.round(Math.abs(valueMs)));
 }
 
 /** What the slider shows: the drag value while there is one, else the position; never beyond the duration. */
 export function seekSliderValues(position: number, duration: number, dragValue: number | undefined): { value: number; max: number } {
-  const max = wholeMilliseconds(duration);
-  const value = dragValue ?? wholeMilliseconds(position);
+  const max = durationInMilliseconds(duration);
+  const value = dragValue ?? durationInMilliseconds(position);
   return { value: Math.min(value, max), max };
 }
 
