@@ -87,6 +87,7 @@ export function BannerAdView(props: { adUnitId: string; onImpression: () => void
 /** A banner of a unit picked at random, when the page asks for one and a unit serves it. */
 export function pickBannerUnit(manager: BannerAdManager, definition: PageDefinition): ReactElement | undefined {
   if (manager.units.length === 0 || !definition.bannerEnabled) return undefined;
+  // The test looks at the page, not at the unit: it keeps every unit or none.
   const candidates = manager.units.filter(() => definition.bannerNetworks.includes("adMobBanner"));
   const unit = shuffled(candidates)[0];
   if (unit === undefined) return undefined;

@@ -100,6 +100,7 @@ export function showInterstitialOnNavigation(
   if (manager.units.length === 0) return false;
   if (target.interstitialEnabled !== true || target.interstitialNetworks.length === 0) return false;
   if (manager.excludedRoutes.includes(target.route)) return false;
+  // The test looks at the page, not at the unit: it keeps every unit or none.
   const candidates = manager.units.filter(() => target.interstitialNetworks.includes("adMobInterstitial"));
   if (candidates.length === 0) return false;
   const now = manager.now();

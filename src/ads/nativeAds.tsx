@@ -177,6 +177,7 @@ export function pickNativeAdUnit(
 ): ReactElement | undefined {
   const networks = page.nativeAdNetworks;
   if (!networks || manager.units.length === 0) return undefined;
+  // The test looks at the page, not at the unit: it keeps every unit or none.
   const candidates = manager.units.filter(() => networks.networks.includes("adMobNative"));
   const unit = shuffled(candidates)[0];
   if (unit === undefined) return undefined;

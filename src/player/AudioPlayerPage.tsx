@@ -167,6 +167,8 @@ function usePlayerErrorSnackbar(): (message: string) => void {
   };
 }
 
+// `===`, not `!==`, on purpose: the body rebuilds while ownership of playback stays as it was,
+// and a state that only hands ownership over waits for the next one.
 const bodyRebuild = (p: PlayerState, n: PlayerState): boolean =>
   p.isActivePlayer === n.isActivePlayer || p.tracksStatus !== n.tracksStatus;
 
