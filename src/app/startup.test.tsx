@@ -1,6 +1,6 @@
 import { render, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { buildAppConfig } from "../config";
 import { debugLog, devLog } from "../platform/log/log";
 import { captureLogs, type CapturedLogs } from "../platform/log/testing/captureLogs";
@@ -34,10 +34,6 @@ function controlledAds(): { host: StartupHost; finishAds: () => void; mounted: R
   return { host, finishAds: () => finishAds(), mounted };
 }
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i += 1) await Promise.resolve();
-}
-
 describe("main", () => {
   it("starts crash reporting around the app runner, mounts only after the ads initialisation, then reports the launch", async () => {
     logs = captureLogs();
@@ -58,12 +54,11 @@ describe("main", () => {
     expect(logs.dev.map((entry) => entry.message)).toEqual(["developer line"]);
 
     finishAds();
-    await settle();
-    expect(mounted).toHaveLength(1);
+    await vi.waitFor(() => expect(mounted).toHaveLength(1));
     expect(await screen.findByRole("group", { name: "Dashboard page" })).toBeInTheDocument();
+    await vi.waitFor(() => expect(fakes.analytics.events.map((event) => event.name)).toEqual(["v3-app-launch"]));
     expect(fakes.analytics.records).toHaveLength(7);
-    expect(fakes.analytics.events.map((event) => event.name)).toEqual(["v3-app-launch"]);
-    expect(NavigationService.instance.interceptors).toEqual([coreAnalyticsService.instance]);
+    await vi.waitFor(() => expect(NavigationService.instance.interceptors).toEqual([coreAnalyticsService.instance]));
   });
 
   it("when the app-core service fails, writes the failure to the developer log and mounts the root all the same", async () => {
@@ -74,12 +69,13 @@ describe("main", () => {
     const { host, finishAds, mounted } = controlledAds();
     await main(host);
     finishAds();
-    await settle();
-    expect(mounted).toHaveLength(1);
-    expect(logs.dev.map((entry) => entry.message)).toEqual([
-      "Firebase init(analytics) failed",
-      "Error: No app-core options are set for this deployment",
-    ]);
+    await vi.waitFor(() => expect(mounted).toHaveLength(1));
+    await vi.waitFor(() =>
+      expect(logs.dev.map((entry) => entry.message)).toEqual([
+        "Firebase init(analytics) failed",
+        "Error: No app-core options are set for this deployment",
+      ]),
+    );
     expect(logs.debug).toEqual([]);
     expect(NavigationService.instance.interceptors).toEqual([]);
     expect(await screen.findByRole("group", { name: "Dashboard page" })).toBeInTheDocument();

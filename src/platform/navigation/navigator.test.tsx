@@ -10,7 +10,7 @@ import {
   type RouteTable,
 } from "./navigator";
 import { Navigator, useBackGuard, useNavigator, usePageHeadingRef } from "./react";
-import { FakeHistory, settleHistory } from "./testing/fakeHistory";
+import { FakeHistory } from "./testing/fakeHistory";
 
 const home = "/home";
 const routes: RouteTable = new Map([
@@ -50,7 +50,7 @@ describe("initial route", () => {
     expect(log).toEqual(["push /home over -", "push /about over /home"]);
     expect(history.entries.map((entry) => entry.route)).toEqual([home, "/about"]);
     expect(navigator.maybePop()).toBe(true);
-    await settleHistory();
+    await history.traversalsLanded();
     expect(names(navigator)).toEqual([home]);
     expect(history.index).toBe(0);
   });
@@ -129,7 +129,7 @@ describe("browser history", () => {
     const { navigator, history, log } = withHistory();
     void navigator.push("/second");
     history.back();
-    await settleHistory();
+    await history.traversalsLanded();
     expect(names(navigator)).toEqual([home]);
     expect(log.at(-1)).toBe("pop /second to /home");
   });
@@ -141,10 +141,10 @@ describe("browser history", () => {
     navigator.pop();
     navigator.pop();
     void navigator.push("/about");
-    await settleHistory();
+    await history.traversalsLanded();
     expect(history.entries.slice(0, history.index + 1).map((entry) => entry.route)).toEqual([home, "/about"]);
     history.back();
-    await settleHistory();
+    await history.traversalsLanded();
     expect(names(navigator)).toEqual([home]);
   });
 
@@ -153,7 +153,7 @@ describe("browser history", () => {
     void navigator.push("/second");
     navigator.addBackGuard(navigator.current, () => true);
     history.back();
-    await settleHistory();
+    await history.traversalsLanded();
     expect(names(navigator)).toEqual([home, "/second"]);
     expect(history.index).toBe(1);
     expect(history.address).toBe("/second");
@@ -163,9 +163,9 @@ describe("browser history", () => {
     const { navigator, history } = withHistory();
     void navigator.push("/second");
     history.back();
-    await settleHistory();
+    await history.traversalsLanded();
     history.forward();
-    await settleHistory();
+    await history.traversalsLanded();
     expect(names(navigator)).toEqual([home]);
     expect(history.index).toBe(0);
   });
@@ -194,10 +194,10 @@ describe("reload", () => {
     const { navigator, history } = reloaded(visited(open("/second"), open("/about")));
     expect(names(navigator)).toEqual([home, "/second", "/about"]);
     history.back();
-    await settleHistory();
+    await history.traversalsLanded();
     expect(names(navigator)).toEqual([home, "/second"]);
     expect(navigator.maybePop()).toBe(true);
-    await settleHistory();
+    await history.traversalsLanded();
     expect(names(navigator)).toEqual([home]);
     expect(history.index).toBe(0);
   });
@@ -205,7 +205,7 @@ describe("reload", () => {
   it("a reload over a dialog restores the page below and moves the history back to its entry", async () => {
     const { navigator, history } = reloaded(visited(open("/second"), dialog));
     expect(names(navigator)).toEqual([home, "/second"]);
-    await settleHistory();
+    await history.traversalsLanded();
     expect(history.index).toBe(1);
     void navigator.push("/about");
     expect(history.entries.map((entry) => entry.route)).toEqual([home, "/second", "/about"]);

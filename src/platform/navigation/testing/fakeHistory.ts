@@ -14,6 +14,9 @@ export class FakeHistory implements HistoryPort {
   index = 0;
   private reloaded = false;
   private readonly listeners = new Set<(position: number | undefined) => void>();
+  /** Traversals asked for that have not landed yet. */
+  private inFlight = 0;
+  private readonly landingWaiters: (() => void)[] = [];
 
   constructor(address = "/") {
     this.entries = [{ mark: undefined, route: address }];
@@ -51,12 +54,21 @@ export class FakeHistory implements HistoryPort {
 
   go(delta: number): void {
     const target = Math.max(0, Math.min(this.entries.length - 1, this.index + delta));
+    this.inFlight += 1;
     queueMicrotask(() => {
-      if (target === this.index) return;
-      this.index = target;
-      const position = this.entries[target]!.mark?.position;
-      for (const listener of [...this.listeners]) listener(position);
+      this.inFlight -= 1;
+      if (target !== this.index) {
+        this.index = target;
+        const position = this.entries[target]!.mark?.position;
+        for (const listener of [...this.listeners]) listener(position);
+      }
+      if (this.inFlight === 0) for (const landed of this.landingWaiters.splice(0)) landed();
     });
+  }
+
+  /** Completes once every traversal asked for, and every one its listeners asked for in turn, has landed. */
+  traversalsLanded(): Promise<void> {
+    return this.inFlight === 0 ? Promise.resolve() : new Promise((resolve) => this.landingWaiters.push(resolve));
   }
 
   back(): void {
@@ -71,9 +83,4 @@ export class FakeHistory implements HistoryPort {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   }
-}
-
-/** Lets queued traversals land. */
-export async function settleHistory(): Promise<void> {
-  for (let i = 0; i < 10; i += 1) await Promise.resolve();
 }
