@@ -7,7 +7,7 @@ import { buildQueueItems, type PlayerController } from "./playerController";
 import { startOrResume } from "./playbackStart";
 import { toggleRepeat } from "./PlayerControls";
 import { PlayerError, type PlayerState } from "./playerState";
-import { assetTracks, playerHarness, settle, type PlayerHarness } from "./testing/playerHarness";
+import { assetTracks, playerHarness, tracksLoaded, type PlayerHarness } from "./testing/playerHarness";
 
 let h: PlayerHarness;
 beforeEach(() => {
@@ -25,9 +25,9 @@ function recordStates(controller: PlayerController): PlayerState[] {
 
 async function playingController(tracks = 3): Promise<PlayerController> {
   const controller = h.controller("/audioplayer_1", { tracks: assetTracks(tracks) });
-  await settle();
+  await tracksLoaded(controller);
   startOrResume(controller, controller.pageId, controller.state.pageItems);
-  await settle();
+  await vi.waitFor(() => expect([controller.state.isActivePlayer, controller.state.isPlaying, h.lastPlayer().playing]).toEqual([true, true, true]));
   return controller;
 }
 
@@ -49,8 +49,7 @@ describe("buildQueueItems and loadTracks", () => {
   it("loads the page's tracks, selecting the first without touching the selected index", async () => {
     const controller = h.controller();
     expect(controller.state.tracksStatus).toBe("tracksLoading");
-    await settle();
-    expect(controller.state.tracksStatus).toBe("tracksLoaded");
+    await tracksLoaded(controller);
     expect(controller.state.pageItems.map((i) => i.title)).toEqual(["Sound 1", "Sound 2", "Sound 3"]);
     expect(controller.state.selectedItem).toBe(controller.state.pageItems[0]);
     expect(controller.state.selectedIndex).toBe(0);
@@ -62,14 +61,12 @@ describe("buildQueueItems and loadTracks", () => {
     const wrong = h.controller("/b", {
       tracks: [{ sourceKind: 2 as AudioSourceType, path: "x", metadata: { title: "X", subtitle: "" } }],
     });
-    await settle();
+    await vi.waitFor(() => expect([empty.state.tracksStatus, wrong.state.tracksStatus]).toEqual(["tracksEmpty", "tracksError"]));
     logs.restore();
-    expect(empty.state.tracksStatus).toBe("tracksEmpty");
     expect([empty.state.error.title, empty.state.error.message]).toEqual([
       "No audio tracks found",
       "No audio tracks have been added yet. Please, contact the developer.",
     ]);
-    expect(wrong.state.tracksStatus).toBe("tracksError");
     expect([wrong.state.error.title, wrong.state.error.message]).toEqual([
       "Error",
       "There was an error while trying to open audio tracks.",
@@ -99,7 +96,8 @@ describe("buildQueueItems and loadTracks", () => {
   it("emits nothing once closed, even when loading finishes afterwards", async () => {
     const controller = h.controller();
     await controller.closePlayerController();
-    await settle();
+    // A page opened alongside has loaded the same list by now.
+    await tracksLoaded(h.controller("/audioplayer_2"));
     expect(controller.state.tracksStatus).toBe("tracksLoading");
   });
 });
@@ -107,7 +105,7 @@ describe("buildQueueItems and loadTracks", () => {
 describe("playback start", () => {
   it("starts a page that does not own playback at its selected row", async () => {
     const controller = h.controller();
-    await settle();
+    await tracksLoaded(controller);
     controller.selectTrack(2);
     startOrResume(controller, controller.pageId, controller.state.pageItems);
     const first = controller.state;
@@ -116,42 +114,38 @@ describe("playback start", () => {
     expect(first.speed).toBe(1);
     expect(first.queueIndex).toBe(2);
     expect(first.queue).toBe(controller.state.pageItems);
-    await settle();
+    await vi.waitFor(() => expect(controller.state).toMatchObject({ isActivePlayer: true, isPlaying: true, queueIndex: 2, selectedIndex: 2 }));
     expect(h.service.starts).toHaveLength(1);
     expect(h.lastPlayer().calls).toEqual(["setAudioSource(2)", "play"]);
     expect(h.activePlayerHolder.state.activePageId).toBe("/audioplayer_1");
-    expect(controller.state).toMatchObject({ isActivePlayer: true, isPlaying: true, queueIndex: 2, selectedIndex: 2 });
   });
 
   it("resumes its own handler, and starts a new one at the queue index once that handler is idle", async () => {
     const controller = await playingController();
     controller.pausePlayback();
-    await settle();
+    await vi.waitFor(() => expect(controller.state.isPlaying).toBe(false));
     startOrResume(controller, controller.pageId, controller.state.pageItems);
-    await settle();
+    await vi.waitFor(() => expect(h.lastPlayer().playing).toBe(true));
     expect(h.players).toHaveLength(1);
-    expect(h.lastPlayer().playing).toBe(true);
 
     await h.handler?.skipToQueueItem(1);
     await h.handler?.stopPlayback();
-    await settle();
-    expect(controller.state).toMatchObject({ isActivePlayer: false, selectedIndex: 1, processingState: "idle" });
+    await vi.waitFor(() => expect(controller.state).toMatchObject({ isActivePlayer: false, selectedIndex: 1, processingState: "idle" }));
     // Not the active player any more: the selected row, which followed the handler, starts the new handler.
     startOrResume(controller, controller.pageId, controller.state.pageItems);
-    await settle();
+    await vi.waitFor(() => expect(controller.state.isActivePlayer).toBe(true));
     expect(h.players).toHaveLength(2);
     // Stopped and disposed before the new start, and stopped once more when the new handler replaces it.
     expect(h.players[0]?.calls.slice(-5)).toEqual(["seek(0ms)", "stop", "dispose", "seek(0ms)", "stop"]);
     expect(h.lastPlayer().calls).toEqual(["setAudioSource(1)", "play"]);
-    expect(controller.state.isActivePlayer).toBe(true);
   });
 
   it("stops the other page's handler when a second page starts", async () => {
     const first = await playingController();
     const second = h.controller("/audioplayer_2");
-    await settle();
+    await tracksLoaded(second);
     startOrResume(second, second.pageId, second.state.pageItems);
-    await settle();
+    await vi.waitFor(() => expect(second.state.isPlaying).toBe(true));
     expect(h.handler?.audioPlayer).toBe(h.players[1]);
     expect(h.players[0]?.calls).toContain("stop");
     expect(h.players[0]?.calls).not.toContain("dispose");
@@ -162,23 +156,21 @@ describe("playback start", () => {
   it("shows a failed start, and a failed restart leaves the page without playback", async () => {
     const logs = captureLogs();
     const controller = h.controller();
-    await settle();
+    await tracksLoaded(controller);
     h.service.failNextStart = new Error("no service");
     startOrResume(controller, controller.pageId, controller.state.pageItems);
-    await settle();
-    expect(controller.state).toMatchObject({ imageStatus: "error", isActivePlayer: true });
+    await vi.waitFor(() => expect(controller.state).toMatchObject({ imageStatus: "error", isActivePlayer: true }));
     expect(controller.state.error.message).toBe("An error has occurred while initializing audio handler.");
     expect(logs.debug).toEqual(["Error: no service"]);
 
     const again = await playingController();
     again.pausePlayback();
     await h.handler?.stopPlayback();
-    await settle();
+    await vi.waitFor(() => expect(again.state).toMatchObject({ isActivePlayer: false, processingState: "idle" }));
     h.service.failNextStart = new Error("still no service");
     startOrResume(again, again.pageId, again.state.pageItems);
-    await settle();
+    await vi.waitFor(() => expect(again.state).toMatchObject({ imageStatus: "error", isActivePlayer: false }));
     logs.restore();
-    expect(again.state).toMatchObject({ imageStatus: "error", isActivePlayer: false });
   });
 });
 
@@ -187,8 +179,7 @@ describe("following the handler", () => {
     const first = await playingController();
     await first.closePlayerController();
     const reopened = h.controller();
-    await settle();
-    expect(reopened.state).toMatchObject({ isActivePlayer: true, isPlaying: true, tracksStatus: "tracksLoaded" });
+    await vi.waitFor(() => expect(reopened.state).toMatchObject({ isActivePlayer: true, isPlaying: true, tracksStatus: "tracksLoaded" }));
     expect(reopened.state.currentItem?.id).toBe(h.handler?.mediaItem.value?.id);
     expect(h.players).toHaveLength(1);
     expect(h.lastPlayer().calls).toEqual(["setAudioSource(0)", "play"]);
@@ -230,14 +221,13 @@ describe("following the handler", () => {
     toggleRepeat(controller);
     await h.handler?.stopPlayback();
     startOrResume(controller, controller.pageId, controller.state.pageItems);
-    await settle();
+    await vi.waitFor(() => expect(controller.state.isPlaying).toBe(true));
     expect(h.players).toHaveLength(2);
     expect(h.lastPlayer().loopMode).toBe("one");
 
     await controller.closePlayerController();
     const reopened = h.controller();
-    await settle();
-    expect(reopened.state).toMatchObject({ isActivePlayer: true, loopMode: "one" });
+    await vi.waitFor(() => expect(reopened.state).toMatchObject({ isActivePlayer: true, loopMode: "one" }));
   });
 
   it("turns inactive when another page is recorded as the owner", async () => {
@@ -253,7 +243,8 @@ describe("following the handler", () => {
     h.lastPlayer().moveTo(durationFromMilliseconds(500));
     await h.handler?.skipToQueueItem(2);
     setActivePlayer(h.activePlayerHolder, "stopped");
-    await settle();
+    // The handler has moved on meanwhile.
+    await vi.waitFor(() => expect(h.handler?.mediaItem.value).toBe(h.handler?.queue.value[2]));
     expect(states).toEqual([]);
     expect(controller.isClosed).toBe(true);
   });
@@ -264,7 +255,7 @@ describe("end of the playlist", () => {
     const controller = await playingController();
     await h.handler?.skipToQueueItem(2);
     h.lastPlayer().reportDuration(durationFromMilliseconds(30_000));
-    await settle();
+    await vi.waitFor(() => expect(controller.state).toMatchObject({ queueIndex: 2, duration: 30_000_000 }));
     return controller;
   }
 
@@ -275,41 +266,39 @@ describe("end of the playlist", () => {
     expect(player.calls).not.toContain("pause");
     controller.changeSpeed(2);
     player.moveTo(durationFromMilliseconds(29_800));
-    await settle();
-    expect(player.calls.slice(-5)).toEqual(["setSpeed(2)", "pause", "seek(0ms, 0)", "setSpeed(1)", "seek(0ms)"]);
+    await vi.waitFor(() => expect(player.calls.slice(-5)).toEqual(["setSpeed(2)", "pause", "seek(0ms, 0)", "setSpeed(1)", "seek(0ms)"]));
     expect(controller.state).toMatchObject({ queueIndex: 0, isPlaying: false, speed: 1, isActivePlayer: true });
     // Positions before playback restarts do not end it again; once playing, the check is back.
     await h.handler?.skipToQueueItem(2);
     player.reportDuration(durationFromMilliseconds(30_000));
     player.moveTo(durationFromMilliseconds(29_900));
-    await settle();
+    await vi.waitFor(() => expect(controller.state).toMatchObject({ queueIndex: 2, position: 29_900_000 }));
     expect(player.calls.filter((c) => c === "pause")).toHaveLength(1);
     await player.play();
     player.moveTo(durationFromMilliseconds(29_950));
-    await settle();
-    expect(player.calls.filter((c) => c === "pause")).toHaveLength(2);
+    await vi.waitFor(() => expect(player.calls.filter((c) => c === "pause")).toHaveLength(2));
   });
 
   it.each([
-    ["a middle item", async (c: PlayerController) => { await h.handler?.skipToQueueItem(1); return c; }],
-    ["repeat one", (c: PlayerController) => { c.update({ loopMode: "one" }); return c; }],
-    ["repeat all", (c: PlayerController) => { c.update({ loopMode: "all" }); return c; }],
-  ])("does not end on %s", async (_, arrange) => {
+    ["a middle item", 1, async (c: PlayerController) => { await h.handler?.skipToQueueItem(1); return c; }],
+    ["repeat one", 2, (c: PlayerController) => { c.update({ loopMode: "one" }); return c; }],
+    ["repeat all", 2, (c: PlayerController) => { c.update({ loopMode: "all" }); return c; }],
+  ])("does not end on %s", async (_, queueIndex, arrange) => {
     const controller = await arrange(await onLastItem());
-    await settle();
+    await vi.waitFor(() => expect(controller.state.queueIndex).toBe(queueIndex));
     h.lastPlayer().moveTo(durationFromMilliseconds(29_900));
-    await settle();
+    await vi.waitFor(() => expect(controller.state.position).toBe(29_900_000));
     expect(h.lastPlayer().calls).not.toContain("pause");
     expect(controller.state.isPlaying).toBe(true);
   });
 
   it("does not end while the duration is unknown or at position zero", async () => {
-    await playingController(1);
+    const controller = await playingController(1);
     const player = h.lastPlayer();
     player.moveTo(durationFromMilliseconds(5_000));
     player.reportDuration(durationFromMilliseconds(100));
     player.moveTo(0);
-    await settle();
+    await vi.waitFor(() => expect(controller.state).toMatchObject({ duration: 100_000, position: 0 }));
     expect(player.calls).not.toContain("pause");
   });
 });

@@ -1,3 +1,4 @@
+import { expect, vi } from "vitest";
 import { AudioSourceType, type Track, type TrackList } from "../../config";
 import { MemoryAssetBundle } from "../../platform/assets/testing/memoryAssetBundle";
 import { audioPlayerFactory } from "../../platform/audio/createAudioPlayer";
@@ -91,6 +92,11 @@ export function playerHarness() {
 }
 
 export type PlayerHarness = ReturnType<typeof playerHarness>;
+
+/** Waits until the controller has its page's tracks. */
+export async function tracksLoaded(controller: PlayerController): Promise<void> {
+  await vi.waitFor(() => expect(controller.state.tracksStatus).toBe("tracksLoaded"));
+}
 
 /** Lets every pending promise and zero-delay timer of the fakes run. */
 export async function settle(): Promise<void> {
