@@ -1,13 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AudioSourceType } from "../config";
 import { captureLogs } from "../platform/log/testing/captureLogs";
+import { durationFromMilliseconds } from "../platform/audio/duration";
 import { AppAudioHandler } from "./appAudioHandler";
 import { artworkFileName, fileUri } from "./artwork";
 import { ArtworkReader } from "./artworkReader";
 import { startOrResume } from "./playbackStart";
 import { createPlayerController, type PlayerController } from "./playerController";
 import type { ActivePlayerStatus } from "./playerState";
-import { assetTracks, iconBytes, playerHarness, settle, type PlayerHarness } from "./testing/playerHarness";
+import { assetTracks, iconBytes, playerHarness, tracksLoaded, type PlayerHarness } from "./testing/playerHarness";
 
 let h: PlayerHarness;
 beforeEach(() => {
@@ -25,13 +26,16 @@ function imageStatuses(controller: PlayerController): ActivePlayerStatus[] {
   return statuses;
 }
 
-/** Starts playback; gives the artwork URIs the handler was given, then the image statuses the page went through. */
-async function start(controller: PlayerController): Promise<string[]> {
-  await settle();
+/**
+ * Starts playback and waits for the image status `until`; gives the artwork URIs the handler was
+ * given, then the image statuses the page went through.
+ */
+async function start(controller: PlayerController, until: ActivePlayerStatus): Promise<string[]> {
+  await tracksLoaded(controller);
   const action = vi.spyOn(AppAudioHandler.prototype, "handleCustomAction");
   const statuses = imageStatuses(controller);
   startOrResume(controller, controller.pageId, controller.state.pageItems);
-  await settle();
+  await vi.waitFor(() => expect([controller.state.isPlaying, controller.state.imageStatus]).toEqual([true, until]));
   const paths = action.mock.calls.flatMap(([name, extras]) => (name === "loadBackgroundImage" && extras && "path" in extras ? [extras.path] : []));
   return [...paths, `statuses: ${statuses.join(",")}`];
 }
@@ -40,7 +44,7 @@ describe("artwork", () => {
   it("shows the default icon, then the track's cover, on the page and in the media session", async () => {
     h.setTrackFile(1, [7, 8, 9]);
     const controller = h.controller();
-    const log = await start(controller);
+    const log = await start(controller, "imageChanged");
     expect(log).toEqual([
       "file:////tmp/music.png",
       "file:////tmp/music.png",
@@ -57,7 +61,7 @@ describe("artwork", () => {
   it("keeps the default icon and shows the placeholder for a track without a picture", async () => {
     h.setTrackFile(1);
     const controller = h.controller();
-    const log = await start(controller);
+    const log = await start(controller, "imageError");
     expect(log.at(-1)).toBe("statuses: initial,imageLoading,imageError");
     expect(log.slice(0, -1).every((path) => path === "file:////tmp/music.png")).toBe(true);
     expect(controller.state.artworkBytes).toBeUndefined();
@@ -67,7 +71,7 @@ describe("artwork", () => {
     const controller = h.controller("/audioplayer_1", {
       tracks: [{ sourceKind: AudioSourceType.url, path: "http://example.com/a.mp3", metadata: { title: "A", subtitle: "" } }],
     });
-    const log = await start(controller);
+    const log = await start(controller, "imageError");
     expect(log.at(-1)).toBe("statuses: initial,imageError");
     expect(h.pictureWorker.runs).toBe(0);
   });
@@ -76,40 +80,45 @@ describe("artwork", () => {
     h.setTrackFile(1, [1]);
     h.setTrackFile(2, [2]);
     const controller = h.controller("/audioplayer_1", { tracks: assetTracks(2) });
-    await start(controller);
+    await start(controller, "imageChanged");
     expect(h.pictureWorker.runs).toBe(1);
     controller.reportTrackDuration();
     await h.handler?.handleCustomAction("updateTrackDuration", { duration: 1500 });
-    await settle();
+    // Republished with its duration, the same track is not read again.
+    await vi.waitFor(() => expect(h.handler?.mediaItem.value?.duration).toBe(durationFromMilliseconds(1500)));
     expect(h.pictureWorker.runs).toBe(1);
     await h.handler?.skipToQueueItem(1);
-    await settle();
+    await vi.waitFor(() => expect([...(controller.state.artworkBytes ?? [])]).toEqual([2]));
     expect(h.pictureWorker.runs).toBe(2);
-    expect([...(controller.state.artworkBytes ?? [])]).toEqual([2]);
   });
 
   it("goes on with the next track after a track whose file cannot be loaded", async () => {
     h.setTrackFile(2, [2]);
     const controller = h.controller("/audioplayer_1", { tracks: assetTracks(2) });
-    await start(controller);
-    expect(controller.state.imageStatus).toBe("imageLoading");
+    await start(controller, "imageLoading");
     await h.handler?.skipToQueueItem(1);
-    await settle();
-    expect(controller.state.imageStatus).toBe("imageChanged");
+    await vi.waitFor(() => expect(controller.state.imageStatus).toBe("imageChanged"));
   });
 });
 
 describe("artwork of a track that is left, or of a page that is gone", () => {
-  /** A controller whose picture reads wait until `release`. */
-  function gatedController(): { controller: PlayerController; release(): void } {
+  /** A controller whose picture reads wait until `release`; `answered` counts the reads that came back. */
+  function gatedController(): { controller: PlayerController; release(): void; answered(): number } {
     let open: () => void = () => {};
+    let answered = 0;
     const gate = new Promise<void>((resolve) => (open = resolve));
-    const worker = { run: async (bytes: Uint8Array) => (await gate, bytes.slice(1)) };
+    const worker = {
+      run: async (bytes: Uint8Array) => {
+        await gate;
+        answered += 1;
+        return bytes.slice(1);
+      },
+    };
     const controller = createPlayerController(
       { definition: { route: "/audioplayer_1", tracks: { tracks: assetTracks(2) } }, activePlayerHolder: h.activePlayerHolder },
       { ...h.services, artworkReader: new ArtworkReader(worker) },
     );
-    return { controller, release: () => open() };
+    return { controller, release: () => open(), answered: () => answered };
   }
 
   it.each([
@@ -118,22 +127,22 @@ describe("artwork of a track that is left, or of a page that is gone", () => {
   ])("posts nothing read for a track once the page $leave during the read", async ({ leave, expected }) => {
     h.setTrackFile(1, [1]);
     h.setTrackFile(2, [2]);
-    const { controller, release } = gatedController();
-    await settle();
+    const { controller, release, answered } = gatedController();
+    await tracksLoaded(controller);
     const action = vi.spyOn(AppAudioHandler.prototype, "handleCustomAction");
     startOrResume(controller, controller.pageId, controller.state.pageItems);
-    await settle();
-    expect(controller.state.imageStatus).toBe("imageLoading");
+    await vi.waitFor(() => expect([controller.state.isPlaying, controller.state.imageStatus]).toEqual([true, "imageLoading"]));
     const before = action.mock.calls.length;
     if (leave === "is closed") await controller.closePlayerController();
     await h.handler?.skipToQueueItem(1);
     release();
-    await settle();
-    const posted = action.mock.calls
-      .slice(before)
-      .flatMap(([name, extras]) => (name === "loadBackgroundImage" && extras && "path" in extras ? [extras.path] : []))
-      .map((path) => decodeURIComponent(path).replace("file:////tmp/", ""));
-    expect(posted).toEqual(expected);
+    const posted = (): string[] =>
+      action.mock.calls
+        .slice(before)
+        .flatMap(([name, extras]) => (name === "loadBackgroundImage" && extras && "path" in extras ? [extras.path] : []))
+        .map((path) => decodeURIComponent(path).replace("file:////tmp/", ""));
+    // The read of the track that was left has come back by then.
+    await vi.waitFor(() => expect([answered() > 0, posted()]).toEqual([true, expected]));
   });
 
   it("without a temporary directory the page still shows the picture and follows playback", async () => {
@@ -141,12 +150,11 @@ describe("artwork of a track that is left, or of a page that is gone", () => {
     h.setTrackFile(1, [7]);
     vi.spyOn(h.files, "writeFile").mockRejectedValue(new Error("No file system"));
     const controller = h.controller();
-    const log = await start(controller);
+    const log = await start(controller, "imageChanged");
     expect(log).toEqual(["statuses: initial,imageLoading,imageChanged"]);
     await controller.closePlayerController();
     const reopened = h.controller();
-    await settle();
-    expect(reopened.state).toMatchObject({ isActivePlayer: true, isPlaying: true });
+    await vi.waitFor(() => expect(reopened.state).toMatchObject({ isActivePlayer: true, isPlaying: true }));
     logs.restore();
     expect(logs.debug.every((line) => line.startsWith("No artwork for the media notification"))).toBe(true);
   });
