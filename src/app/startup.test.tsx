@@ -56,7 +56,8 @@ describe("main", () => {
     finishAds();
     await vi.waitFor(() => expect(mounted).toHaveLength(1));
     expect(await screen.findByRole("group", { name: "Dashboard page" })).toBeInTheDocument();
-    await vi.waitFor(() => expect(fakes.analytics.events.map((event) => event.name)).toEqual(["v3-app-launch"]));
+    const { analytics } = fakes;
+    await vi.waitFor(() => expect(analytics.events.map((event) => event.name)).toEqual(["v3-app-launch"]));
     expect(fakes.analytics.records).toHaveLength(7);
     await vi.waitFor(() => expect(NavigationService.instance.interceptors).toEqual([coreAnalyticsService.instance]));
   });
@@ -70,8 +71,9 @@ describe("main", () => {
     await main(host);
     finishAds();
     await vi.waitFor(() => expect(mounted).toHaveLength(1));
+    const { dev } = logs;
     await vi.waitFor(() =>
-      expect(logs.dev.map((entry) => entry.message)).toEqual([
+      expect(dev.map((entry) => entry.message)).toEqual([
         "Firebase init(analytics) failed",
         "Error: No app-core options are set for this deployment",
       ]),

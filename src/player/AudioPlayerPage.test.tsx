@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { playerPageDefinition, type AudioPlayerPageDefinition } from "../config";
 import { overrideWith, overrideWithValue } from "../platform/scope/scope";
@@ -8,7 +8,7 @@ import { renderFramed } from "../shell/testing/frameHarness";
 import { AudioPlayerPage, copyWithActions } from "./AudioPlayerPage";
 import { playerControllerServicesProvider } from "./playerController";
 import { PlayerError } from "./playerState";
-import { assetTracks, playerHarness, settle, type PlayerHarness } from "./testing/playerHarness";
+import { assetTracks, playerHarness, type PlayerHarness } from "./testing/playerHarness";
 
 let h: PlayerHarness;
 beforeEach(() => {
@@ -36,23 +36,20 @@ const withTracks = (count: number): AudioPlayerPageDefinition => ({
 describe("AudioPlayerPage", () => {
   it("adds the set-as actions once the tracks are loaded", async () => {
     renderPage(withTracks(3));
-    await act(settle);
-    expect(screen.getByRole("button", { name: "Set as..." })).toBeInTheDocument();
+    expect(await screen.findByRole("button", { name: "Set as..." })).toBeInTheDocument();
     expect(screen.getByRole("heading", { level: 2 })).toHaveTextContent("Sound 1");
   });
 
   it("shows the error panel and no set-as actions for an empty list", async () => {
     renderPage(withTracks(0));
-    await act(settle);
-    expect(screen.getByRole("alertdialog", { name: "No audio tracks found" })).toBeInTheDocument();
+    expect(await screen.findByRole("alertdialog", { name: "No audio tracks found" })).toBeInTheDocument();
     expect(screen.queryByRole("button", { name: "Set as..." })).toBeNull();
   });
 
   it("reports a player error's message in the snack bar", async () => {
     renderPage(withTracks(3));
-    await act(settle);
-    fireEvent.click(screen.getByRole("button", { name: "Play" }));
-    await act(settle);
+    fireEvent.click(await screen.findByRole("button", { name: "Play" }));
+    await screen.findByRole("button", { name: "Pause" });
     act(() => h.handler?.errorStream.next(new PlayerError("Track Error", "An error has occurred while trying to play audio tack")));
     const alert = await screen.findByRole("alert");
     expect(alert).toHaveTextContent("An error has occurred while trying to play audio tack");
@@ -63,21 +60,22 @@ describe("AudioPlayerPage", () => {
   it("ends what the page followed when the page is removed; playback goes on", async () => {
     const activePlayerFollowers = followersOf(h.activePlayerHolder);
     const { unmount } = renderPage(withTracks(3));
-    await act(settle);
-    fireEvent.click(screen.getByRole("button", { name: "Play" }));
-    await act(settle);
+    fireEvent.click(await screen.findByRole("button", { name: "Play" }));
+    await screen.findByRole("button", { name: "Pause" });
     const handler = h.handler!;
     expect(handler.mediaItem.observed).toBe(true);
     expect(activePlayerFollowers()).toBeGreaterThan(0);
     unmount();
-    await act(settle);
-    expect(activePlayerFollowers()).toBe(0);
-    expect([handler.mediaItem.observed, handler.queue.observed, handler.playbackState.observed, handler.errorStream.observed]).toEqual([
-      false,
-      false,
-      false,
-      false,
-    ]);
+    // The page's controller is closed when the page goes.
+    await waitFor(() =>
+      expect([
+        activePlayerFollowers(),
+        handler.mediaItem.observed,
+        handler.queue.observed,
+        handler.playbackState.observed,
+        handler.errorStream.observed,
+      ]).toEqual([0, false, false, false, false]),
+    );
     expect(h.lastPlayer().playing).toBe(true);
   });
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { playerPageDefinition } from "../config";
 import { durationFromSeconds } from "../platform/audio/duration";
@@ -10,7 +10,7 @@ import { usePlayerState } from "./playerContext";
 import type { PlayerController } from "./playerController";
 import { PlayerControlsRow, PlayPauseButton, SpeedMenuButton } from "./PlayerControls";
 import { copyPlayerState, initialPlayerState } from "./playerState";
-import { assetTracks, playerHarness, settle, type PlayerHarness } from "./testing/playerHarness";
+import { assetTracks, playerHarness, tracksLoaded, type PlayerHarness } from "./testing/playerHarness";
 import { renderPlayerView } from "./testing/renderPlayerView";
 import { SeekBar, SeekBarView, TrackListPanel, TrackTitleView } from "./TrackViews";
 
@@ -26,15 +26,13 @@ const definition = { ...playerPageDefinition(), route: "/audioplayer_1" };
 
 async function loaded(): Promise<PlayerController> {
   const controller = h.controller("/audioplayer_1", { tracks: assetTracks(3) });
-  await act(settle);
+  await tracksLoaded(controller);
   return controller;
 }
 
 async function play(controller: PlayerController): Promise<void> {
-  await act(async () => {
-    startOrResume(controller, controller.pageId, controller.state.pageItems);
-    await settle();
-  });
+  act(() => startOrResume(controller, controller.pageId, controller.state.pageItems));
+  await waitFor(() => expect([controller.state.isActivePlayer, controller.state.isPlaying]).toEqual([true, true]));
 }
 
 function Controls(props: { controller: PlayerController; animation?: AnimationController }) {
@@ -95,12 +93,10 @@ describe("controls", () => {
     const controller = await loaded();
     renderPlayerView(<Controls controller={controller} />, controller);
     fireEvent.click(screen.getByRole("button", { name: "Play" }));
-    await act(settle);
-    expect(h.lastPlayer().calls).toEqual(["setAudioSource(0)", "play"]);
-    fireEvent.click(screen.getByRole("button", { name: "Pause" }));
-    await act(settle);
-    expect(h.lastPlayer().calls.at(-1)).toBe("pause");
-    expect(screen.getByRole("button", { name: "Play" })).toBeEnabled();
+    await waitFor(() => expect(h.lastPlayer().calls).toEqual(["setAudioSource(0)", "play"]));
+    fireEvent.click(await screen.findByRole("button", { name: "Pause" }));
+    await waitFor(() => expect(h.lastPlayer().calls.at(-1)).toBe("pause"));
+    expect(await screen.findByRole("button", { name: "Play" })).toBeEnabled();
   });
 
   it("previous and next follow the ends of the queue", async () => {
@@ -109,15 +105,13 @@ describe("controls", () => {
     renderPlayerView(<Controls controller={controller} />, controller);
     expect(screen.getByRole("button", { name: "Previous" })).toBeDisabled();
     fireEvent.click(screen.getByRole("button", { name: "Next" }));
-    await act(settle);
+    await waitFor(() => expect(screen.getByRole("button", { name: "Previous" })).toBeEnabled());
     expect(controller.state.queueIndex).toBe(1);
-    expect(screen.getByRole("button", { name: "Previous" })).toBeEnabled();
     fireEvent.click(screen.getByRole("button", { name: "Next" }));
-    await act(settle);
-    expect(screen.getByRole("button", { name: "Next" })).toBeDisabled();
+    await waitFor(() => expect(screen.getByRole("button", { name: "Next" })).toBeDisabled());
+    expect(controller.state.queueIndex).toBe(2);
     fireEvent.click(screen.getByRole("button", { name: "Previous" }));
-    await act(settle);
-    expect(controller.state.queueIndex).toBe(1);
+    await waitFor(() => expect(controller.state.queueIndex).toBe(1));
   });
 
   it("repeat toggles between off and one, and the speed menu relabels the button", async () => {
@@ -136,9 +130,8 @@ describe("controls", () => {
 
     fireEvent.click(screen.getByRole("button", { name: "1.0x" }));
     fireEvent.click(screen.getByRole("menuitem", { name: "2x" }));
-    await act(settle);
-    expect(screen.getByRole("button", { name: "2.0x" })).toHaveAttribute("title", "Change playback speed");
-    expect(h.lastPlayer().speed).toBe(2);
+    expect(await screen.findByRole("button", { name: "2.0x" })).toHaveAttribute("title", "Change playback speed");
+    await waitFor(() => expect(h.lastPlayer().speed).toBe(2));
   });
 });
 
@@ -164,9 +157,8 @@ describe("track views", () => {
     expect(controller.state.queueIndex).toBe(2);
     act(() => controller.pausePlayback());
     fireEvent.click(rows()[0]!);
-    await act(settle);
-    expect(controller.state).toMatchObject({ queueIndex: 0, isPlaying: true });
-    expect(screen.getByRole("heading").textContent).toBe("Sound 1");
+    await waitFor(() => expect(controller.state).toMatchObject({ queueIndex: 0, isPlaying: true }));
+    await waitFor(() => expect(screen.getByRole("heading").textContent).toBe("Sound 1"));
   });
 
   it("shows the live position while the page owns playback and zero otherwise", async () => {
@@ -203,8 +195,7 @@ describe("page body", () => {
     }
     renderPlayerView(<Body />, controller);
     expect(screen.getByRole("progressbar", { name: "Loading tracks" })).toBeInTheDocument();
-    await act(settle);
-    const panel = screen.getByRole("alertdialog", { name: "No audio tracks found" });
+    const panel = await screen.findByRole("alertdialog", { name: "No audio tracks found" });
     expect(panel).toHaveTextContent("No audio tracks have been added yet. Please, contact the developer.");
     fireEvent.click(within(panel).getByRole("button", { name: "Try again" }));
     expect(controller.state.tracksStatus).toBe("tracksLoading");

@@ -8,7 +8,7 @@ import { FakePermissionFacility, FakeRingtoneFacility } from "../platform/device
 import { captureLogs, type CapturedLogs } from "../platform/log/testing/captureLogs";
 import { PlayerControllerProvider } from "../player/playerContext";
 import type { PlayerController } from "../player/playerController";
-import { assetPath, playerHarness, settle, type PlayerHarness } from "../player/testing/playerHarness";
+import { assetPath, playerHarness, tracksLoaded, type PlayerHarness } from "../player/testing/playerHarness";
 import { splitAppBarActions } from "../shell/appBarActions";
 import { CarryIntoOverlays } from "../shell/overlayRoute";
 import { renderFramed } from "../shell/testing/frameHarness";
@@ -35,7 +35,7 @@ afterEach(async () => {
 
 async function loadedController(): Promise<PlayerController> {
   const controller = h.controller();
-  await settle();
+  await tracksLoaded(controller);
   expect(controller.state.pageItems).toHaveLength(3);
   return controller;
 }

@@ -97,8 +97,3 @@ export type PlayerHarness = ReturnType<typeof playerHarness>;
 export async function tracksLoaded(controller: PlayerController): Promise<void> {
   await vi.waitFor(() => expect(controller.state.tracksStatus).toBe("tracksLoaded"));
 }
-
-/** Lets every pending promise and zero-delay timer of the fakes run. */
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-}
