@@ -174,7 +174,10 @@ export function AppRoot(props: { config: AppConfig; services: StartupServices })
   const scope = useMemo(() => buildAppProviders(root, config, state), [root, config, state]);
   // Before the first frame is drawn, so the page a tap on the static frame opens is the first one shown.
   useLayoutEffect(() => void replayHeldTap(document), []);
-  useEffect(() => systemServices.instance.addPostFrameCallback(preloadDeferredViews), []);
+  useEffect(() => {
+    const system = systemServices.instance;
+    system.addPostFrameCallback(() => preloadDeferredViews((callback, timeoutMs) => system.addIdleCallback(callback, timeoutMs)));
+  }, []);
   // Not awaited: the prompt's checks do nothing until its facility is ready.
   useEffect(() => startRatePrompt(config), [config]);
   return (

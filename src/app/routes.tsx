@@ -13,12 +13,22 @@ import { pageDefinitionFor } from "./pageDefinitions";
 const aboutPage = lazyPage(() => import("../about/AboutPage").then((module) => module.AboutPage));
 const audioPlayerPage = lazyPage(() => import("../player/AudioPlayerPage").then((module) => module.AudioPlayerPage));
 
-/** Loads the views kept out of the first-load bundle, so showing them later is instant. */
-export function preloadDeferredViews(): void {
-  preloadDashboardViews();
-  audioPlayerPage.preload();
-  aboutPage.preload();
-  preloadSnackbarView();
+/** How long a view kept out of the first-load bundle waits for the page to be idle before it loads all the same. */
+const preloadWaitMs = 2000;
+
+/**
+ * Loads the views kept out of the first-load bundle, so showing them later is instant: one at a
+ * time, each when the page is idle, so no burst of work meets the user's first tap.
+ */
+export function preloadDeferredViews(whenIdle: (callback: () => void, timeoutMs: number) => void): void {
+  const preloads = [preloadDashboardViews, audioPlayerPage.preload, aboutPage.preload, preloadSnackbarView];
+  const next = (index: number): void => {
+    const preload = preloads[index];
+    if (!preload) return;
+    preload();
+    whenIdle(() => next(index + 1), preloadWaitMs);
+  };
+  whenIdle(() => next(0), preloadWaitMs);
 }
 
 function AboutRoute(props: { entry: Extract<PageEntry, { kind: "about" }> }): ReactNode {

@@ -15,6 +15,8 @@ export interface DeviceLocale {
 export interface SystemServices {
   /** Runs `callback` once, after the next frame has been drawn. */
   addPostFrameCallback(callback: () => void): void;
+  /** Runs `callback` once, when the page next has nothing to do (at the latest after `timeoutMs`). */
+  addIdleCallback(callback: () => void, timeoutMs: number): void;
   /** Height of the status-bar area at the top of the screen, in CSS pixels. */
   topInset(): number;
   /** Asks for the allowed orientations; a refusal of the platform is swallowed. */
@@ -83,6 +85,11 @@ export class BrowserSystemServices implements SystemServices {
         for (const run of callbacks) run();
       }, 0);
     });
+  }
+
+  addIdleCallback(callback: () => void, timeoutMs: number): void {
+    if (typeof requestIdleCallback === "function") requestIdleCallback(() => callback(), { timeout: timeoutMs });
+    else setTimeout(callback, 0);
   }
 
   topInset(): number {

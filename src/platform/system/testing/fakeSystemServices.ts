@@ -17,6 +17,11 @@ export class FakeSystemServices implements SystemServices {
     this.frameCallbacks.push(callback);
   }
 
+  /** Idle work runs with the next frame: a test page is never busy. */
+  addIdleCallback(callback: () => void): void {
+    this.frameCallbacks.push(callback);
+  }
+
   /** Draws a frame: runs the callbacks registered before it. */
   drawFrame(): void {
     const callbacks = this.frameCallbacks;
