@@ -44,7 +44,7 @@ export default defineConfig(({ mode }) => ({
   preview: { host: "127.0.0.1", allowedHosts: mode === "test" ? ["zindle.test"] : [] },
   test: {
     environment: "jsdom",
-    include: ["src/**/*.test.{ts,tsx}"],
+    include: ["src/**/*.test.{ts,tsx}", "scripts/**/*.test.ts"],
     setupFiles: ["src/testing/setup.ts"],
     restoreMocks: true,
     // View tests render MUI trees in jsdom; a loaded machine can take seconds per test.
