@@ -2,7 +2,7 @@
 // stylesheets the first page load needs; over cold loads, at 1x and under a 4x CPU slowdown, the
 // time from navigation to the first frame of the home dashboard (the first one shown, which may be
 // the static frame the page carries, and the first one the app draws), to the second dashboard
-// when the "Dashboard button" card is tapped as soon as the first frame shows, and to the first
+// when the "Dashboard button" card is tapped when the first frame is due, and to the first
 // frame of the player page opened by its address; all beside the first frame of a static page
 // that shows only the home background picture.
 import { copyFileSync, readFileSync, rmSync, writeFileSync } from "node:fs";
@@ -93,9 +93,10 @@ function firstFrameProbe(pagePictures) {
 }
 
 /**
- * One cold load of `url` at the CPU `rate`: runs `act` on the page once the first frame of `waitFor`
- * is on screen (or the first frame of any view when `tap` is given, which is then tapped at once) and
- * gives the frame times.
+ * One cold load of `url` at the CPU `rate` until the first frame of `waitFor` is on screen; gives the
+ * frame times. With `tap`, the page is tapped there `tap.atMs` after the navigation began, when the
+ * first frame is due, whether or not the page's main thread is free to answer by then (the browser
+ * hands the tap on when it is, as it would a user's).
  */
 async function coldLoad(browser, url, rate, waitFor, tap) {
   const context = await coldContext(browser);
@@ -103,10 +104,11 @@ async function coldLoad(browser, url, rate, waitFor, tap) {
     const page = await context.newPage();
     await throttleCpu(page, rate);
     await page.addInitScript(firstFrameProbe, pagePictures);
+    const navigated = Date.now();
     await page.goto(url, { waitUntil: "commit" });
     let lost = 0;
     if (tap) {
-      await page.waitForFunction(() => Object.keys(window.benchFrames ?? {}).length > 0, undefined, { timeout: 30_000, polling: 5 });
+      await new Promise((due) => setTimeout(due, Math.max(0, navigated + tap.atMs - Date.now())));
       await page.mouse.click(tap.x, tap.y);
       // A tap the page dropped is made again on the app's own frame: the figure is the first tap that counts.
       const dropped = (second) => window.benchFrames.second === undefined && window.benchFrames.app !== undefined && location.pathname !== second;
@@ -172,8 +174,12 @@ export async function benchAppStart({ browser, print }) {
     const served = await serveBuild(outDir);
     try {
       const base = served.baseURL;
-      const tap = await dashboardButtonCentre(browser, base);
+      const card = await dashboardButtonCentre(browser, base);
       for (const rate of cpuRates) {
+        // The tap comes when a static page would have shown its first frame.
+        const due = [];
+        for (let load = 0; load < 3; load += 1) due.push((await coldLoad(browser, `${base}/home-picture.html`, rate, "app")).first);
+        const tap = { ...card, atMs: median(due) };
         const home = [];
         const picture = [];
         const second = [];

@@ -1,13 +1,16 @@
 import type { ReactNode } from "react";
 import { BannerAdSlot } from "../ads/bannerAds";
-import { LanguagePickerButton } from "../language/LanguageSection";
 import { useShowLanguagePicker } from "../language/providers";
+import { lazyView } from "../shell/lazyView";
 import type { PageFrameFeatures } from "../shell/pageFrameFeatures";
 import { ratePromptCallback } from "../telemetry/ratePrompt";
 
+// Its menu and select would weigh on the first load, and this configuration never shows it.
+const languagePicker = lazyView(() => import("../language/LanguageSection").then((module) => module.LanguagePickerButton));
+
 /** The language picker in place of the page's title, when the optional configuration asks for it. */
 function useLanguagePickerTitle(): ReactNode {
-  return useShowLanguagePicker() === true ? <LanguagePickerButton /> : undefined;
+  return useShowLanguagePicker() === true ? <languagePicker.View /> : undefined;
 }
 
 /** Every page frame of the app: the ads' banner slot, the rate check after each build, the language picker. */

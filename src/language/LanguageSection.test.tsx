@@ -52,7 +52,8 @@ describe("language section", () => {
       overrides: [overrideWithValue(optionalConfigProvider, { showLanguagePicker: true })],
     });
     expect(screen.queryByText("About")).toBeNull();
-    await userEvent.click(screen.getByRole("button", { name: "Language" }));
+    // The picker's code loads on demand.
+    await userEvent.click(await screen.findByRole("button", { name: "Language" }));
     const bubble = screen.getByRole("dialog", { name: "Language" });
     expect(navigator.current.kind).toBe("dialog");
     expect(bubble.style.clipPath || getComputedStyle(bubble).clipPath).toMatch(/^path\("M 2 /);
@@ -67,7 +68,7 @@ describe("language section", () => {
     const { navigator } = renderFramed(<PageAppBar definition={aboutPageDefinition()} actions={[]} theme={baseTheme()} />, {
       overrides: [overrideWithValue(optionalConfigProvider, { showLanguagePicker: true })],
     });
-    await userEvent.click(screen.getByRole("button", { name: "Language" }));
+    await userEvent.click(await screen.findByRole("button", { name: "Language" }));
     act(() => void navigator.maybePop());
     expect(screen.queryByRole("dialog")).toBeNull();
     expect(navigator.stack).toHaveLength(2);

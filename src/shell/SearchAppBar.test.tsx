@@ -109,12 +109,14 @@ describe("PageAppBar title", () => {
     [false, undefined, null, false],
     [true, { showLanguagePicker: false }, "About", false],
     [false, { showLanguagePicker: true }, null, true],
-  ])("showTitle %s with optional configuration %j", (showTitle, optional, title, picker) => {
+  ])("showTitle %s with optional configuration %j", async (showTitle, optional, title, picker) => {
     const definition = { ...aboutPageDefinition(), showTitle };
     renderFramed(<PageAppBar definition={definition} actions={[]} theme={baseTheme()} />, {
       overrides: [overrideWithValue(optionalConfigProvider, optional)],
     });
     expect(screen.queryByText("About") !== null).toBe(title !== null);
-    expect(screen.queryByRole("button", { name: "Language" }) !== null).toBe(picker);
+    // The picker's code loads on demand.
+    if (picker) expect(await screen.findByRole("button", { name: "Language" })).toBeInTheDocument();
+    else expect(screen.queryByRole("button", { name: "Language" })).toBeNull();
   });
 });
