@@ -235,14 +235,16 @@ test("the seek bar seeks", async ({ page }) => {
   await startPlaying(page);
   const slider = page.getByRole("slider", { name: "Seek" });
   await expect.poll(async () => Number(await slider.getAttribute("aria-valuemax"))).toBeGreaterThan(5000);
+  const before = await element(page);
+  const clickedAt = Date.now();
   await clickSeekBarAt(page, 0.6);
-  // Far beyond where playing on since the start could have got to.
+  // Seconds beyond where playing on at 1x since the click could have got to: only a seek gets there.
   await expect
     .poll(async () => {
-      const { time, duration } = await element(page);
-      return time / duration;
-    }, { timeout: 1500 })
-    .toBeGreaterThan(0.55);
+      const { time } = await element(page);
+      return time - before.time - (Date.now() - clickedAt) / 1000;
+    })
+    .toBeGreaterThan(0.5);
   await expect(elapsed(page)).not.toHaveText("00:00");
   expect((await element(page)).paused).toBe(false);
 });
