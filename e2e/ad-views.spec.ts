@@ -1,9 +1,10 @@
 import type { Locator, Page } from "@playwright/test";
 import { expect, test } from "./fixtures/ads";
 import { collectErrors } from "./support";
+import { routes } from "./fixtures/routes";
 
-const secondRoute = "/dashboard_1696703272_075559f5c4";
-const playerRoute = "/audioplayer_1696703653_47fc63d022";
+const secondRoute = routes.secondDashboard;
+const playerRoute = routes.player;
 
 const bannerSlot = (page: Page): Locator => page.getByTestId("banner-slot");
 const nativeCard = (page: Page): Locator => page.locator('[data-item-kind="nativeAdCard"]').locator("visible=true");

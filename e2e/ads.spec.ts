@@ -2,9 +2,10 @@ import { createHmac } from "node:crypto";
 import type { Locator, Page, Request } from "@playwright/test";
 import { answerAdStats, corsHeaders, expect, test } from "./fixtures/ads";
 import { collectErrors } from "./support";
+import { routes } from "./fixtures/routes";
 
-const homeRoute = "/dashboard_1696702824_6f0a00a604";
-const secondRoute = "/dashboard_1696703272_075559f5c4";
+const homeRoute = routes.homeDashboard;
+const secondRoute = routes.secondDashboard;
 const signingKey = process.env.VITE_AD_STATS_SIGNING_KEY || "5c3a9f17";
 
 /** Ads that fill at once, with consent already given: only the interstitials show. */

@@ -2,8 +2,9 @@ import { expect, test } from "./fixtures/ads";
 import type { Page } from "@playwright/test";
 import { collectErrors } from "./support";
 import type { TestHooks } from "../src/testing/entry/testHooks";
+import { routes } from "./fixtures/routes";
 
-const homeRoute = "/dashboard_1696702824_6f0a00a604";
+const homeRoute = routes.homeDashboard;
 
 async function launchEvents(page: Page): Promise<number> {
   return page.evaluate(() => {

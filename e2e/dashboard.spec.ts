@@ -2,10 +2,11 @@ import { expect, test } from "./fixtures/ads";
 import type { Locator, Page } from "@playwright/test";
 import { interceptNewWindows, openedLinks } from "./newWindows";
 import { collectErrors } from "./support";
+import { routes } from "./fixtures/routes";
 
-const homeRoute = "/dashboard_1696702824_6f0a00a604";
-const secondRoute = "/dashboard_1696703272_075559f5c4";
-const playerRoute = "/audioplayer_1696703653_47fc63d022";
+const homeRoute = routes.homeDashboard;
+const secondRoute = routes.secondDashboard;
+const playerRoute = routes.player;
 // The configured market: links, opened as the store's web pages: no app of a desktop takes them.
 const storeAppUrl = "https://play.google.com/store/apps/details?id=com.Parvo.Studio.Music.Dezodidar.Zindle";
 const storePublisherUrl = "https://play.google.com/store/search?q=pub:Parvo%20Studio";

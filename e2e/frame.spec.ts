@@ -1,8 +1,9 @@
 import { expect, test } from "./fixtures/ads";
 import type { Page } from "@playwright/test";
 import { collectErrors } from "./support";
+import { routes } from "./fixtures/routes";
 
-const playerRoute = "/audioplayer_1696703653_47fc63d022";
+const playerRoute = routes.player;
 const playerBackground = "downloaded_assets/audioplayer_1696703653_47fc63d022/file_1697222705646.jpg";
 
 function routeOf(page: Page): string | null {

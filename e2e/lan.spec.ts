@@ -1,8 +1,9 @@
 import { chromiumPath } from "../scripts/chromiumPath.mjs";
 import { expect, test } from "./fixtures/ads";
 import { collectErrors } from "./support";
+import { routes } from "./fixtures/routes";
 
-const playerRoute = "/audioplayer_1696703653_47fc63d022";
+const playerRoute = routes.player;
 // A name other than localhost makes a plain-http page no secure context, as a LAN address does; it still resolves to this machine.
 const lanHost = "zindle.test";
 

@@ -1,8 +1,9 @@
 import { expect, test } from "./fixtures/ads";
 import type { Locator, Page } from "@playwright/test";
 import { collectErrors } from "./support";
+import { routes } from "./fixtures/routes";
 
-const playerRoute = "/audioplayer_1696703653_47fc63d022";
+const playerRoute = routes.player;
 
 interface PlayCall {
   /** The media element, numbered in the order the page first played it. */

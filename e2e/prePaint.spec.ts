@@ -1,9 +1,10 @@
 import { adStatsHost, adsSdkStorage, corsHeaders, expect, test } from "./fixtures/ads";
 import type { Page } from "@playwright/test";
 import { collectErrors } from "./support";
+import { routes } from "./fixtures/routes";
 
-const homeRoute = "/dashboard_1696702824_6f0a00a604";
-const secondRoute = "/dashboard_1696703272_075559f5c4";
+const homeRoute = routes.homeDashboard;
+const secondRoute = routes.secondDashboard;
 const prePaint = "[data-pre-paint]";
 const homePicture = "file_1697222705638.jpg";
 
@@ -76,7 +77,7 @@ test("other routes never show the home dashboard's first frame nor load its pict
     if (request.url().endsWith(homePicture)) pictures.push(request.url());
   });
   await page.route("**/assets/*.js", (route) => route.abort());
-  for (const path of ["/about", "/audioplayer_1696703653_47fc63d022"]) {
+  for (const path of [routes.about, routes.player]) {
     await page.goto(path);
     await expect(page.locator(prePaint)).toBeHidden();
   }

@@ -1,7 +1,8 @@
 import { expect, test } from "./fixtures/ads";
 import { collectErrors } from "./support";
+import { routes } from "./fixtures/routes";
 
-const playerRoute = "/audioplayer_1696703653_47fc63d022";
+const playerRoute = routes.player;
 
 test("the page search: typed into, a result opens its page, and closing it brings the page body back", async ({ page }) => {
   const errors = collectErrors(page);

@@ -1,8 +1,9 @@
 import { expect, test } from "./fixtures/ads";
 import type { Page } from "@playwright/test";
 import { collectErrors } from "./support";
+import { routes } from "./fixtures/routes";
 
-const playerRoute = "/audioplayer_1696703653_47fc63d022";
+const playerRoute = routes.player;
 
 function mediaSessionState(page: Page): Promise<string> {
   return page.evaluate(() => navigator.mediaSession.playbackState);

@@ -3,10 +3,11 @@ import type { Locator, Page } from "@playwright/test";
 import { expect, test } from "./fixtures/ads";
 import { interceptNewWindows, openedLinks } from "./newWindows";
 import { collectErrors } from "./support";
+import { routes } from "./fixtures/routes";
 
-const homeRoute = "/dashboard_1696702824_6f0a00a604";
-const secondRoute = "/dashboard_1696703272_075559f5c4";
-const playerRoute = "/audioplayer_1696703653_47fc63d022";
+const homeRoute = routes.homeDashboard;
+const secondRoute = routes.secondDashboard;
+const playerRoute = routes.player;
 
 const pages = [
   { route: homeRoute, label: "Dashboard page", title: "Zindle Tones" },
