@@ -5,7 +5,7 @@ import { FakeCrashReportClient } from "../platform/crash/testing/fakeCrashReport
 import { debugLogHook } from "../platform/log/log";
 import { navigatorHistory } from "../platform/navigation/history";
 import { FakeHistory } from "../platform/navigation/testing/fakeHistory";
-import { MemorySettingsStore, overrideSettingsStore, resetSettingsStore } from "../platform/settings/settingsStore";
+import { MemorySettingsStore, settingsStore } from "../platform/settings/settingsStore";
 import { systemServices } from "../platform/system/system";
 import { FakeSystemServices } from "../platform/system/testing/fakeSystemServices";
 import { navigationService } from "../services/navigationService";
@@ -42,7 +42,7 @@ export function installPlatformFakes(
   analyticsFacility.override(fakes.analytics);
   systemServices.override(fakes.system);
   navigatorHistory.override(fakes.history);
-  overrideSettingsStore(fakes.settings);
+  settingsStore.override(Promise.resolve(fakes.settings));
   appCore.override(options.appCore ?? { initializeApp: () => Promise.resolve() });
   navigationService.reset();
   coreAnalyticsService.reset();
@@ -55,12 +55,11 @@ export function installPlatformFakes(
   return {
     ...fakes,
     restore() {
-      for (const slot of [crashReportClient, analyticsFacility, systemServices, navigatorHistory, appCore]) slot.reset();
+      for (const slot of [crashReportClient, analyticsFacility, systemServices, navigatorHistory, appCore, settingsStore]) slot.reset();
       rateAppFacilityFactory.reset();
       rateAppPrompt.reset();
       navigationService.reset();
       coreAnalyticsService.reset();
-      resetSettingsStore();
       debugLogHook.reset();
     },
   };

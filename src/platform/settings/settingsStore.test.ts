@@ -3,13 +3,12 @@ import {
   getSettingsStore,
   LocalStorageSettingsStore,
   MemorySettingsStore,
-  overrideSettingsStore,
-  resetSettingsStore,
+  settingsStore,
 } from "./settingsStore";
 
 afterEach(() => {
   localStorage.clear();
-  resetSettingsStore();
+  settingsStore.reset();
 });
 
 describe("LocalStorageSettingsStore", () => {
@@ -58,7 +57,7 @@ describe("getSettingsStore", () => {
 
   it("answers a stand-in once one is put in place", async () => {
     const memory = new MemorySettingsStore({ FIREBASE_ANALYTICS_ENABLED: false });
-    overrideSettingsStore(memory);
+    settingsStore.override(Promise.resolve(memory));
     expect((await getSettingsStore()).getBool("FIREBASE_ANALYTICS_ENABLED")).toBe(false);
   });
 });

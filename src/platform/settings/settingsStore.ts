@@ -1,3 +1,4 @@
+import { singleton } from "../scope/singleton";
 /** A key-value store of small settings that survive restarts. */
 export interface SettingsStore {
   /** Absent when the key is unset or its value is unreadable or of another type. */
@@ -139,23 +140,10 @@ function openBrowserStore(): Promise<SettingsStore> {
   return Promise.resolve(storage ? new LocalStorageSettingsStore(storage) : new MemorySettingsStore());
 }
 
-let open: () => Promise<SettingsStore> = openBrowserStore;
-let pending: Promise<SettingsStore> | undefined;
+/** The load of the one shared store; tests and the test entry point override it with a stand-in. */
+export const settingsStore = singleton(openBrowserStore);
 
 /** The one shared store: the first call starts loading it, every caller gets the same load. */
 export function getSettingsStore(): Promise<SettingsStore> {
-  pending ??= open();
-  return pending;
-}
-
-/** Puts a stand-in in the place of the shared store (tests, the test entry point). */
-export function overrideSettingsStore(store: SettingsStore): void {
-  open = () => Promise.resolve(store);
-  pending = undefined;
-}
-
-/** Back to the browser store, not yet loaded. */
-export function resetSettingsStore(): void {
-  open = openBrowserStore;
-  pending = undefined;
+  return settingsStore.instance;
 }
