@@ -100,7 +100,8 @@ const probe: EngineProbe = {
   },
   async sendArtwork() {
     const bytes = new Uint8Array(await (await fetch(`${import.meta.env.BASE_URL}packages/brevilo/assets/music-icon.png`)).arrayBuffer());
-    const file = await temporaryFiles.writeFile(`${await temporaryFiles.temporaryDirectory()}/music.png`, bytes);
+    const files = temporaryFiles.instance;
+    const file = await files.writeFile(`${await files.temporaryDirectory()}/music.png`, bytes);
     await handler?.handleCustomAction("loadBackgroundImage", { path: `file:///${file.path}` });
   },
   mediaAction(action, seekTime) {

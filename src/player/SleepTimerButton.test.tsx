@@ -1,7 +1,7 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { ClockProvider } from "../platform/clock";
+import { appClock } from "../platform/clock";
 import { FakeClock } from "../platform/clock/testing/fakeClock";
 import { SleepTimerButton } from "./SleepTimerButton";
 import { playerHarness, type PlayerHarness } from "./testing/playerHarness";
@@ -14,6 +14,7 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
+  appClock.reset();
   await h.dispose();
 });
 
@@ -23,12 +24,8 @@ describe("SleepTimerButton", () => {
     const clock = new FakeClock();
     const controller = h.controller();
     const pause = vi.spyOn(controller, "pausePlayback");
-    renderPlayerView(
-      <ClockProvider clock={clock}>
-        <SleepTimerButton />
-      </ClockProvider>,
-      controller,
-    );
+    appClock.override(clock);
+    renderPlayerView(<SleepTimerButton />, controller);
     expect(screen.getByRole("button", { name: "Sleep timer" })).toBeDisabled();
     act(() => controller.update({ isActivePlayer: true, isPlaying: true }));
     await user.click(screen.getByRole("button", { name: "Sleep timer" }));

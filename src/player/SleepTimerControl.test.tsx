@@ -1,12 +1,14 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { describe, expect, it, vi } from "vitest";
-import { ClockProvider } from "../platform/clock";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { appClock } from "../platform/clock";
 import { FakeClock } from "../platform/clock/testing/fakeClock";
 import { StateHolder } from "../platform/state/stateHolder";
 import { useHolderState } from "../platform/state/react";
 import { renderFramed } from "../shell/testing/frameHarness";
 import { SleepTimerControl } from "./SleepTimerControl";
+
+afterEach(() => appClock.reset());
 
 function setup(isActivePlayer = true) {
   const clock = new FakeClock();
@@ -15,12 +17,8 @@ function setup(isActivePlayer = true) {
   function View() {
     return <SleepTimerControl isActivePlayer={useHolderState(active)} onRunOut={onRunOut} />;
   }
-  const harness = renderFramed(
-    <ClockProvider clock={clock}>
-      <View />
-    </ClockProvider>,
-    { first: true },
-  );
+  appClock.override(clock);
+  const harness = renderFramed(<View />, { first: true });
   const advance = (ms: number) => act(() => clock.advance(ms));
   const setActive = (value: boolean) => act(() => active.emit(value));
   return { clock, onRunOut, advance, setActive, harness };

@@ -3,7 +3,7 @@ import Button from "@mui/material/Button";
 import Cancel from "@mui/icons-material/Cancel";
 import NightlightRound from "@mui/icons-material/NightlightRound";
 import { cssColor, withOpacity } from "../config";
-import { useClock } from "../platform/clock";
+import { appClock } from "../platform/clock";
 import { SleepTimerCountdown, sleepTimerText } from "./sleepTimer";
 import { useOpenOverlay } from "../shell/overlayRoute";
 import { SleepTimerBottomSheet } from "./SleepTimerSheet";
@@ -15,7 +15,7 @@ import { SleepTimerBottomSheet } from "./SleepTimerSheet";
  */
 export function SleepTimerControl(props: { isActivePlayer: boolean; onRunOut: () => void }): ReactNode {
   const { isActivePlayer } = props;
-  const clock = useClock();
+  const clock = appClock.instance;
   const onRunOut = useRef(props.onRunOut);
   useEffect(() => {
     onRunOut.current = props.onRunOut;

@@ -1,4 +1,5 @@
 import type { AppAudioHandler } from "./appAudioHandler";
+import { singleton } from "../platform/scope/singleton";
 
 /** Holds the one running audio handler; every part of the app reaches it through here. */
 export class AudioHandlerHolder {
@@ -6,7 +7,7 @@ export class AudioHandlerHolder {
 }
 
 /** The app's single holder, kept for the rest of the process. */
-export const audioHandlerHolder = new AudioHandlerHolder();
+export const audioHandlerHolder = singleton(() => new AudioHandlerHolder());
 
 /** Stops the handler the holder held, if any, and puts `handler` in its place. */
 export async function replaceAudioHandler(holder: AudioHandlerHolder, handler: AppAudioHandler): Promise<void> {

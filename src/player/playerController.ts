@@ -71,10 +71,10 @@ export interface PlayerControllerServices {
 
 function defaultServices(overrides: Partial<PlayerControllerServices>): PlayerControllerServices {
   return {
-    handlerHolder: overrides.handlerHolder ?? audioHandlerHolder,
+    handlerHolder: overrides.handlerHolder ?? audioHandlerHolder.instance,
     artworkReader: overrides.artworkReader ?? new ArtworkReader(),
-    assets: overrides.assets ?? assetBundle,
-    files: overrides.files ?? temporaryFiles,
+    assets: overrides.assets ?? assetBundle.instance,
+    files: overrides.files ?? temporaryFiles.instance,
   };
 }
 

@@ -10,6 +10,7 @@ import {
 import { assetPathOf } from "../platform/assets/assetUri";
 import { devLog } from "../platform/log/log";
 import type { SetAsViewContext } from "./setAsContext";
+import { singleton } from "../platform/scope/singleton";
 
 export type RingtoneKind = "ringtone" | "notification" | "alarm";
 
@@ -98,4 +99,4 @@ export class DezodidaRetter {
   }
 }
 
-export const dezodidaRetter = new DezodidaRetter();
+export const dezodidaRetter = singleton(() => new DezodidaRetter());

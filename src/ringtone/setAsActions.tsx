@@ -43,7 +43,7 @@ export function buildSetAsMenuItems(switches: SetAsSwitches, context: SetAsViewC
         key={kind}
         // 48 high on every screen, also on wider ones, where the toolkit makes entries shorter.
         sx={{ "&&": { minHeight: menuEntryHeight }, px: "8px", py: 0 }}
-        onClick={() => void dezodidaRetter.setCurrentTrackAs(kind, context, closeAfter)}
+        onClick={() => void dezodidaRetter.instance.setCurrentTrackAs(kind, context, closeAfter)}
       >
         <ListItemIcon>
           <Icon />
@@ -122,7 +122,7 @@ export function SetAsRingtoneButton(): ReactNode {
       aria-label="Set as ringtone"
       color="inherit"
       sx={{ minWidth: 48, minHeight: 48 }}
-      onClick={() => void dezodidaRetter.setCurrentTrackAs("ringtone", context)}
+      onClick={() => void dezodidaRetter.instance.setCurrentTrackAs("ringtone", context)}
     >
       <PhoneInTalk />
     </IconButton>
@@ -161,7 +161,7 @@ export class SetAsRingtoneAction implements PageAction {
     this.menuEntry = {
       label: <ContextPort port={port}>Set as ringtone</ContextPort>,
       onSelect: () => {
-        if (port.context) void dezodidaRetter.setCurrentTrackAs("ringtone", port.context);
+        if (port.context) void dezodidaRetter.instance.setCurrentTrackAs("ringtone", port.context);
       },
     };
   }

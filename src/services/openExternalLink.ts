@@ -1,10 +1,10 @@
-import { browserLinkOpener, type LinkOpener } from "../platform/links/linkOpener";
+import { linkOpener, type LinkOpener } from "../platform/links/linkOpener";
 
 /**
  * Opens a link outside the app. Fails with the parse error for a malformed URL, with
  * "Could not launch <url>" when nothing can take it, or with the opener's own error.
  */
-export async function openExternalLink(url: string, opener: LinkOpener = browserLinkOpener): Promise<void> {
+export async function openExternalLink(url: string, opener: LinkOpener = linkOpener.instance): Promise<void> {
   if (!(await opener.canOpen(new URL(url)))) throw new Error(`Could not launch ${url}`);
   await opener.open(new URL(url));
 }

@@ -1,3 +1,5 @@
+import { singleton } from "../scope/singleton";
+
 /** The files that ship with the app, addressed by their asset key ("downloaded_assets/...", "packages/..."). */
 export interface AssetBundle {
   /** The asset's bytes; fails when there is no such asset. */
@@ -20,4 +22,5 @@ export class FetchAssetBundle implements AssetBundle {
   }
 }
 
-export const assetBundle: AssetBundle = new FetchAssetBundle();
+/** The app's asset bundle; tests override it with one in memory. */
+export const assetBundle = singleton<AssetBundle>(() => new FetchAssetBundle());

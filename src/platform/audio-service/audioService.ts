@@ -42,7 +42,7 @@ export class BrowserAudioService implements AudioService {
 
   constructor(
     private readonly session: MediaSession | undefined = globalThis.navigator?.mediaSession,
-    private readonly files: TemporaryFiles = temporaryFiles,
+    private readonly files: TemporaryFiles = temporaryFiles.instance,
   ) {}
 
   // The browser shows no notification of its own, so of the settings only the default picture acts here.

@@ -1,3 +1,5 @@
+import { singleton } from "../scope/singleton";
+
 /** Stops a running timer; calling it again does nothing. */
 export type CancelTimer = () => void;
 
@@ -14,4 +16,5 @@ export class BrowserClock implements Clock {
   }
 }
 
-export const browserClock: Clock = new BrowserClock();
+/** The app's clock; tests override it with a fake one. */
+export const appClock = singleton<Clock>(() => new BrowserClock());

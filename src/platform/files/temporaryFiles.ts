@@ -1,3 +1,5 @@
+import { singleton } from "../scope/singleton";
+
 /** A file written to the temporary directory, by its absolute path. */
 export interface StoredFile {
   readonly path: string;
@@ -68,4 +70,5 @@ export class OpfsTemporaryFiles implements TemporaryFiles {
   }
 }
 
-export const temporaryFiles: TemporaryFiles = new OpfsTemporaryFiles();
+/** The app's temporary directory; tests override it with one in memory. */
+export const temporaryFiles = singleton<TemporaryFiles>(() => new OpfsTemporaryFiles());

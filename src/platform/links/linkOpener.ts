@@ -1,3 +1,5 @@
+import { singleton } from "../scope/singleton";
+
 /** Hands links to whatever outside the app can open them (another tab, the mail or phone app, a store). */
 export interface LinkOpener {
   /** Whether anything can take the (parsed) link. */
@@ -54,4 +56,5 @@ export class BrowserLinkOpener implements LinkOpener {
   }
 }
 
-export const browserLinkOpener: LinkOpener = new BrowserLinkOpener();
+/** The app's link opener; tests override it with a fake one. */
+export const linkOpener = singleton<LinkOpener>(() => new BrowserLinkOpener());

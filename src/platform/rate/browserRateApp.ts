@@ -1,4 +1,4 @@
-import { browserLinkOpener, type LinkOpener } from "../links/linkOpener";
+import { linkOpener, type LinkOpener } from "../links/linkOpener";
 import { print } from "../log/log";
 import { getSettingsStore, type SettingsStore } from "../settings/settingsStore";
 import type {
@@ -128,7 +128,7 @@ export class BrowserRateApp implements RateAppFacility {
   }
 
   private openStorePage(): void {
-    const opener = this.environment.linkOpener ?? browserLinkOpener;
+    const opener = this.environment.linkOpener ?? linkOpener.instance;
     const address = this.environment.storePageUrl;
     void Promise.resolve()
       .then(async () => {

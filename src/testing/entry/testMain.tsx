@@ -35,7 +35,7 @@ const hooks: TestHooks = {
   analyticsEvents: () => [...analytics.events],
   devLog: () => [...devLogEntries],
   shufflePlayback: async () => {
-    const handler = audioHandlerHolder.handler;
+    const handler = audioHandlerHolder.instance.handler;
     if (!handler) return undefined;
     await handler.setShuffleMode("all");
     return handler.audioPlayer.shuffleIndices;
