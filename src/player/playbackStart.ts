@@ -2,6 +2,7 @@ import { assetUri } from "../platform/assets/assetUri";
 import { durationFromSeconds, zeroDuration } from "../platform/audio/duration";
 import { startAudioService as startBackgroundAudioService, type AudioServiceSettings } from "../platform/audio-service/audioService";
 import { MediaItem } from "../platform/audio-service/mediaItem";
+import { audioPreparer } from "../platform/audio/preparedAudio";
 import { debugLog } from "../platform/log/log";
 import { setActivePlayer, type ActivePlayerHolder } from "../services/activePlayer";
 import { createAppAudioHandler, type AppAudioHandler } from "./appAudioHandler";
@@ -49,10 +50,12 @@ export async function startPlaylist(
   index: number,
   items: readonly MediaItem[],
 ): Promise<void> {
-  setActivePlayer(controller.activePlayerHolder, controller.pageId);
-  controller.setSubscription("queue", undefined);
   const item = items[index];
   if (!item) throw new RangeError(`No media item at index ${index}`);
+  // Sound first: the handler, the media session and the views follow.
+  const early = playAhead(item);
+  setActivePlayer(controller.activePlayerHolder, controller.pageId);
+  controller.setSubscription("queue", undefined);
   const first = new MediaItem({
     id: item.id,
     title: item.title,
@@ -62,7 +65,21 @@ export async function startPlaylist(
     playable: true,
   });
   controller.update({ queueIndex: index, speed: 1.0, queue: items, currentItem: first });
-  await initAudioHandler(controller, pageId, index, items);
+  try {
+    await initAudioHandler(controller, pageId, index, items);
+  } finally {
+    // A start that ends with no handler playing leaves nothing sounding.
+    if (early && controller.handler?.audioPlayer.playing !== true) early.pause();
+  }
+}
+
+/** Starts the element loaded ahead for `item`, if there is one; gives it. */
+function playAhead(item: MediaItem): HTMLAudioElement | undefined {
+  try {
+    return audioPreparer.instance.playAhead(new URL(item.id));
+  } catch {
+    return undefined;
+  }
 }
 
 /** Replaces the running handler by a new one for `items` and wires the controller to it; reports a failed start itself. */

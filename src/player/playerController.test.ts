@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AudioSourceType, type TrackList } from "../config";
 import { durationFromMilliseconds } from "../platform/audio/duration";
+import { audioPreparer } from "../platform/audio/preparedAudio";
 import { captureLogs } from "../platform/log/testing/captureLogs";
 import { setActivePlayer } from "../services/activePlayer";
 import { buildQueueItems, type PlayerController } from "./playerController";
@@ -151,6 +152,22 @@ describe("playback start", () => {
     expect(h.players[0]?.calls).not.toContain("dispose");
     expect(first.state.isActivePlayer).toBe(false);
     expect(second.state.isActivePlayer).toBe(true);
+  });
+
+  it.each([
+    ["plays on once the handler plays it", undefined, false],
+    ["is paused again when the start fails", new Error("no service"), true],
+  ])("the element loaded ahead, started at the tap, %s", async (_case, failure, paused) => {
+    const logs = captureLogs();
+    const early = { pause: vi.fn() };
+    audioPreparer.override({ prepare: () => undefined, playAhead: () => early as unknown as HTMLAudioElement, take: () => undefined });
+    const controller = h.controller();
+    await tracksLoaded(controller);
+    h.service.failNextStart = failure;
+    startOrResume(controller, controller.pageId, controller.state.pageItems);
+    await vi.waitFor(() => expect(failure ? controller.state.imageStatus : controller.state.isPlaying).toBe(failure ? "error" : true));
+    await vi.waitFor(() => expect(early.pause).toHaveBeenCalledTimes(paused ? 1 : 0));
+    logs.restore();
   });
 
   it("shows a failed start, and a failed restart leaves the page without playback", async () => {

@@ -8,8 +8,17 @@ import { resolveMediaUri } from "./mediaUri";
 export interface AudioPreparer {
   /** Starts loading `uri` (a media URI) in the kept element, in place of what it loaded before. */
   prepare(uri: URL): void;
+  /**
+   * Starts the kept element playing when it holds `uri`, so the sound begins at the tap while the
+   * player that takes the element over is still being set up; gives the element that started.
+   */
+  playAhead(uri: URL): HTMLAudioElement | undefined;
   /** Hands the kept element over, if there is one; the next `prepare` starts a new one. */
   take(): HTMLAudioElement | undefined;
+}
+
+function absolute(url: string): string {
+  return new URL(url, document.baseURI).href;
 }
 
 export class BrowserAudioPreparer implements AudioPreparer {
@@ -20,7 +29,16 @@ export class BrowserAudioPreparer implements AudioPreparer {
     if (url === undefined) return;
     const element = (this.element ??= new Audio());
     element.preload = "auto";
-    if (element.src !== new URL(url, document.baseURI).href) element.src = url;
+    if (element.src !== absolute(url)) element.src = url;
+  }
+
+  playAhead(uri: URL): HTMLAudioElement | undefined {
+    const url = resolveMediaUri(uri);
+    const element = this.element;
+    if (url === undefined || !element || element.src !== absolute(url) || element.error) return undefined;
+    // The player that takes the element over plays it too and reports a refusal; this try stays silent.
+    element.play().catch(() => undefined);
+    return element;
   }
 
   take(): HTMLAudioElement | undefined {

@@ -2,6 +2,7 @@ import { expect, vi } from "vitest";
 import { AudioSourceType, type Track, type TrackList } from "../../config";
 import { MemoryAssetBundle } from "../../platform/assets/testing/memoryAssetBundle";
 import { audioPlayerFactory } from "../../platform/audio/createAudioPlayer";
+import { audioPreparer } from "../../platform/audio/preparedAudio";
 import { FakeAudioPlayer } from "../../platform/audio/testing/fakeAudioPlayer";
 import { audioService } from "../../platform/audio-service/audioService";
 import { FakeAudioService } from "../../platform/audio-service/testing/fakeAudioService";
@@ -37,6 +38,8 @@ export function assetTracks(count: number): Track[] {
 /** Fakes of every platform piece a player page uses, one set per test. */
 export function playerHarness() {
   const players: FakeAudioPlayer[] = [];
+  // The players are fakes: nothing is loaded or played ahead of them.
+  audioPreparer.override({ prepare: () => undefined, playAhead: () => undefined, take: () => undefined });
   audioPlayerFactory.override(<T>() => {
     const player = new FakeAudioPlayer<T>();
     players.push(player as FakeAudioPlayer);
@@ -86,6 +89,7 @@ export function playerHarness() {
     async dispose(): Promise<void> {
       for (const controller of controllers) await controller.closePlayerController();
       audioPlayerFactory.reset();
+      audioPreparer.reset();
       audioService.reset();
     },
   };
