@@ -14,6 +14,7 @@ import { coreAnalyticsService } from "../telemetry/coreAnalytics";
 import { configureCrashReportOptions, configureCrashReportScope } from "../telemetry/crashReports";
 import { AppRoot } from "./AppRoot";
 import { whenTextDirectionReady } from "./directionStyles";
+import { provideNavigationReporting } from "./navigationReporting";
 import { prepareStartupServices, type StartupServices } from "./startupServices";
 
 /** What the start-up runs against: the shipped build uses the compiled-in configuration and the page's root element. */
@@ -40,6 +41,7 @@ export const browserHost: StartupHost = {
 
 /** Completes when the crash-report client has started and run the app runner. */
 export async function main(host: StartupHost = browserHost): Promise<void> {
+  provideNavigationReporting();
   // The browser needs no binding set up before the first view.
   const services: StartupServices = { startupRecord: undefined, serviceObject: undefined };
   prepareStartupServices(services);

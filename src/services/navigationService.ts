@@ -1,7 +1,5 @@
 import type { PageDefinition, PageKind } from "../config";
 import { singleton } from "../platform/scope/singleton";
-import { captureErrorReport } from "../services/errorReports";
-import { logAnalyticsEvent } from "../services/analyticsEvents";
 
 const typeNameOfKind: Readonly<Record<PageKind, string>> = {
   dashboard: "DashboardPageDefinition",
@@ -27,17 +25,20 @@ export interface RoutePusher {
   push(name: string): unknown;
 }
 
-/** Where a pass sends its event and its failures; the app-wide instance uses telemetry. */
+/** Where a pass sends its event and its failures. */
 export interface NavigationReporting {
   logEvent(name: string, parameters: Readonly<Record<string, string>>): unknown;
   captureError(error: unknown, attributes: Readonly<Record<string, string>>): Promise<unknown>;
 }
 
-const appReporting: NavigationReporting = {
-  logEvent: (name, parameters) => logAnalyticsEvent(name, parameters),
-  captureError: (error, attributes) =>
-    captureErrorReport(error, error instanceof Error ? error.stack : undefined, attributes),
-};
+/**
+ * The app-wide service's reporting. The app hands in its analytics and crash-report senders at
+ * start (`app/navigationReporting.ts`); until then a pass reports nothing.
+ */
+export const navigationReporting = singleton<NavigationReporting>(() => ({
+  logEvent: () => undefined,
+  captureError: () => Promise.resolve(),
+}));
 
 class InterceptorListChanged extends Error {
   constructor() {
@@ -59,7 +60,7 @@ export class NavigationService {
   private readonly list: NavigationInterceptor[] = [];
   private revision = 0;
 
-  constructor(private readonly reporting: NavigationReporting = appReporting) {}
+  constructor(private readonly reporting: NavigationReporting) {}
 
   get interceptors(): readonly NavigationInterceptor[] {
     return this.list;
@@ -115,7 +116,14 @@ export class NavigationService {
   }
 }
 
-export const navigationService = singleton(() => new NavigationService());
+// Read at each report, so the app's senders count from the moment they are handed in.
+export const navigationService = singleton(
+  () =>
+    new NavigationService({
+      logEvent: (name, parameters) => navigationReporting.instance.logEvent(name, parameters),
+      captureError: (error, attributes) => navigationReporting.instance.captureError(error, attributes),
+    }),
+);
 
 /** The event is not awaited, and its failure must not touch the navigation. */
 function sendUnawaited(send: () => unknown): void {

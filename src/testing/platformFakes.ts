@@ -8,7 +8,8 @@ import { FakeHistory } from "../platform/navigation/testing/fakeHistory";
 import { MemorySettingsStore, settingsStore } from "../platform/settings/settingsStore";
 import { systemServices } from "../platform/system/system";
 import { FakeSystemServices } from "../platform/system/testing/fakeSystemServices";
-import { navigationService } from "../services/navigationService";
+import { appNavigationReporting } from "../app/navigationReporting";
+import { navigationReporting, navigationService } from "../services/navigationService";
 import { FakeRateApp } from "../platform/rate/testing/fakeRateApp";
 import { coreAnalyticsService } from "../telemetry/coreAnalytics";
 import { rateAppFacilityFactory, rateAppPrompt } from "../telemetry/ratePrompt";
@@ -45,6 +46,7 @@ export function installPlatformFakes(
   settingsStore.override(Promise.resolve(fakes.settings));
   appCore.override(options.appCore ?? { initializeApp: () => Promise.resolve() });
   navigationService.reset();
+  navigationReporting.override(appNavigationReporting);
   coreAnalyticsService.reset();
   rateAppFacilityFactory.override((rateOptions) => {
     const facility = new FakeRateApp(rateOptions);
@@ -59,6 +61,7 @@ export function installPlatformFakes(
       rateAppFacilityFactory.reset();
       rateAppPrompt.reset();
       navigationService.reset();
+      navigationReporting.reset();
       coreAnalyticsService.reset();
       debugLogHook.reset();
     },
