@@ -58,7 +58,7 @@ test("the test entry point opens the route its query names", async ({ page }) =>
 test("a page whose code could not be fetched offers another try, which opens it", async ({ page }) => {
   const errors = collectErrors(page);
   let offline = true;
-  await page.route(/\/assets\/AudioPlayerPage-[^/]*\.js$/, (route) => (offline ? route.abort("internetdisconnected") : route.fallback()));
+  await page.route(/\/assets\/AudioPlayerPage-[^/?]*\.js(\?.*)?$/, (route) => (offline ? route.abort("internetdisconnected") : route.fallback()));
   await page.goto("/");
   await page.getByRole("button", { name: "Dashboard button" }).click();
   await page.getByRole("group", { name: "Dashboard page" }).locator("visible=true").getByRole("button", { name: "Zindle Tones" }).click();

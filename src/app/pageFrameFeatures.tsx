@@ -1,12 +1,12 @@
 import type { ReactNode } from "react";
 import { BannerAdSlot } from "../ads/bannerAds";
 import { useShowLanguagePicker } from "../language/providers";
-import { lazyView } from "../shell/lazyView";
+import { lazyView, retryableImport } from "../shell/lazyView";
 import type { PageFrameFeatures } from "../shell/pageFrameFeatures";
 import { ratePromptCallback } from "../telemetry/ratePrompt";
 
 // Its menu and select would weigh on the first load, and this configuration never shows it.
-const languagePicker = lazyView(() => import("../language/LanguageSection").then((module) => module.LanguagePickerButton));
+const languagePicker = lazyView(retryableImport(() => import("../language/LanguageSection"), (module) => module.LanguagePickerButton));
 
 /** The language picker in place of the page's title, when the optional configuration asks for it. */
 function useLanguagePickerTitle(): ReactNode {

@@ -3,6 +3,7 @@ import type { PageEntry } from "../config";
 import { useAppConfig } from "../config/appConfigContext";
 import { DashboardPage, preloadDashboardViews } from "../dashboard/DashboardPage";
 import type { RouteBuilder, RouteTable } from "../platform/navigation/navigator";
+import { retryableImport } from "../shell/lazyView";
 import { pageKinds } from "../shell/pageKinds";
 import { preloadSnackbarView } from "../shell/snackbars";
 import { lazyPage } from "./lazyPage";
@@ -10,8 +11,8 @@ import { pageDefinitionFor } from "./pageDefinitions";
 
 // Only the dashboards (the home page among them) are in the first-load bundle, and of them only
 // what a dashboard without search draws.
-const aboutPage = lazyPage(() => import("../about/AboutPage").then((module) => module.AboutPage));
-const audioPlayerPage = lazyPage(() => import("../player/AudioPlayerPage").then((module) => module.AudioPlayerPage));
+const aboutPage = lazyPage(retryableImport(() => import("../about/AboutPage"), (module) => module.AboutPage));
+const audioPlayerPage = lazyPage(retryableImport(() => import("../player/AudioPlayerPage"), (module) => module.AudioPlayerPage));
 
 /** How long a view kept out of the first-load bundle waits for the page to be idle before it loads all the same. */
 const preloadWaitMs = 2000;

@@ -2,7 +2,7 @@ import Box from "@mui/material/Box";
 import type { ReactNode } from "react";
 import type { AppTheme, DashboardPageDefinition } from "../config";
 import { useAppConfig } from "../config/appConfigContext";
-import { lazyView, LoadFailedNotice } from "../shell/lazyView";
+import { lazyView, LoadFailedNotice, retryableImport } from "../shell/lazyView";
 import { PageFrame, usePageTheme } from "../shell/PageFrame";
 import { PageHeading, pageName, visuallyHiddenSx } from "../shell/PageHeading";
 import { pageKinds } from "../shell/pageKinds";
@@ -17,7 +17,7 @@ export const dashboardPageLabel = pageKinds.dashboard.displayName;
 // The app bar and search are not drawn by a dashboard without search (the home page), so
 // they stay out of the first-load bundle; while they load the page shows its background.
 const searchingBody = lazyView(
-  () => import("./SearchingDashboardBody").then((module) => module.SearchingDashboardBody),
+  retryableImport(() => import("./SearchingDashboardBody"), (module) => module.SearchingDashboardBody),
   (failed, retry) =>
     failed ? (
       <Box sx={{ height: "100%", display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "center", gap: 2, p: 2 }}>

@@ -217,19 +217,24 @@ function SkipButton(props: { direction: "previous" | "next"; iconSize: number })
     if (enabled) controller.reportTrackDuration();
   });
   // A focused button that turns disabled (the first or last track reached) hands focus to play, not to the page,
-  // whether the browser keeps focus on it or lets go of it at once.
-  const own = useRef<HTMLButtonElement>(null);
+  // whether the browser keeps focus on it, lets go of it with a blur, or lets go without one.
+  const focused = useRef(false);
   const playButton = useContext(PlayButtonContext);
   useLayoutEffect(() => {
-    if (!enabled && own.current !== null && own.current === document.activeElement) playButton?.current?.focus();
+    if (enabled || !focused.current) return;
+    focused.current = false;
+    playButton?.current?.focus();
   }, [enabled, playButton]);
   const Icon = props.direction === "next" ? SkipNext : SkipPrevious;
   return (
     <IconButton
-      ref={own}
       aria-label={props.direction === "next" ? "Next" : "Previous"}
       disabled={!enabled}
+      onFocus={() => {
+        focused.current = true;
+      }}
       onBlur={(event) => {
+        focused.current = false;
         if (event.currentTarget.disabled) playButton?.current?.focus();
       }}
       onClick={action}

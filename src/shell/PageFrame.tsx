@@ -6,14 +6,14 @@ import { useAppConfig } from "../config/appConfigContext";
 import { useBackGuard } from "../platform/navigation/react";
 import { useProvided } from "../platform/scope/react";
 import { buildBannerSlotFor } from "./bannerSlot";
-import { lazyView } from "./lazyView";
+import { lazyView, retryableImport } from "./lazyView";
 import { pageBackgroundDecoration } from "./pageBackground";
 import { PageDrawerContext, PageFrameContext } from "./pageFrameContext";
 import { pageFrameFeaturesProvider } from "./pageFrameFeatures";
 import { useRatePromptAfterFrame } from "./ratePromptHook";
 
 // Drawn closed first, so it loads while the page is shown and before it can be opened.
-const drawerPanel = lazyView(() => import("./AppDrawer").then((module) => module.AppDrawerPanel));
+const drawerPanel = lazyView(retryableImport(() => import("./AppDrawer"), (module) => module.AppDrawerPanel));
 
 /** The page's theme: its own, else the app's base theme. */
 export function usePageTheme(definition: PageDefinition): AppTheme {

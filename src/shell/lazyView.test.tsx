@@ -1,7 +1,7 @@
 import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
-import { lazyView, LoadFailedNotice } from "./lazyView";
+import { lazyView, LoadFailedNotice, retryableImport } from "./lazyView";
 
 function Title(props: { title: string }): string {
   return props.title;
@@ -28,5 +28,36 @@ describe("lazyView", () => {
     render(<view.View title="Back online" />);
     await user.click(await screen.findByRole("button", { name: "Try again" }));
     expect(await screen.findByText("Back online")).toBeInTheDocument();
+  });
+});
+
+describe("retryableImport", () => {
+  const chunk = "http://127.0.0.1/assets/Page-a1b2.js";
+  const module = { Page: Title };
+
+  it("tries again at the address the failure named, under a new query each time", async () => {
+    const importModule = vi.fn(() => Promise.reject(new TypeError(`Failed to fetch dynamically imported module: ${chunk}`)));
+    const importAddress = vi
+      .fn<(address: string) => Promise<typeof module>>()
+      .mockRejectedValueOnce(new TypeError("Failed to fetch"))
+      .mockResolvedValue(module);
+    const load = retryableImport(importModule, (loaded) => loaded.Page, importAddress);
+    await expect(load()).rejects.toThrow(chunk);
+    await expect(load()).rejects.toThrow("Failed to fetch");
+    await expect(load()).resolves.toBe(Title);
+    expect(importModule).toHaveBeenCalledOnce();
+    expect(importAddress.mock.calls).toEqual([[`${chunk}?retry=1`], [`${chunk}?retry=2`]]);
+  });
+
+  it("imports as before where the failure names no address", async () => {
+    const importModule = vi
+      .fn<() => Promise<typeof module>>()
+      .mockRejectedValueOnce(new TypeError("Importing a module script failed."))
+      .mockResolvedValue(module);
+    const importAddress = vi.fn<(address: string) => Promise<typeof module>>();
+    const load = retryableImport(importModule, (loaded) => loaded.Page, importAddress);
+    await expect(load()).rejects.toThrow();
+    await expect(load()).resolves.toBe(Title);
+    expect(importAddress).not.toHaveBeenCalled();
   });
 });

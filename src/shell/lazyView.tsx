@@ -41,6 +41,41 @@ export function lazyLoad<T>(load: () => Promise<T>): LazyLoad<T> {
   };
 }
 
+/**
+ * A chunk's `import()` that a retry can bring back. Chromium keeps a failed dynamic import's
+ * outcome for the life of the page, so the same `import()` again fails without a fetch; the
+ * retry asks for the address the failure named under a query of its own. Its imports resolve
+ * to the chunks already loaded, so nothing is evaluated twice.
+ */
+export function retryableImport<M, T>(
+  importModule: () => Promise<M>,
+  pick: (module: M) => T,
+  importAddress: (address: string) => Promise<M> = (address) => import(/* @vite-ignore */ address) as Promise<M>,
+): () => Promise<T> {
+  let failedAddress: string | undefined;
+  let retries = 0;
+  return async () => {
+    const address = failedAddress;
+    const load = address === undefined ? importModule() : importAddress(`${address}?retry=${String((retries += 1))}`);
+    try {
+      return pick(await load);
+    } catch (error) {
+      failedAddress ??= addressOfFailedImport(error);
+      throw error;
+    }
+  };
+}
+
+/** Browsers name the module in the failure's message, after its last space. */
+function addressOfFailedImport(error: unknown): string | undefined {
+  if (!(error instanceof Error)) return undefined;
+  try {
+    return new URL(error.message.slice(error.message.lastIndexOf(" ") + 1)).href;
+  } catch {
+    return undefined;
+  }
+}
+
 /** The current state of a lazy load; starts it when the view is first drawn. */
 export function useLazyLoad<T>(lazy: LazyLoad<T>): LoadState<T> {
   const state = useSyncExternalStore(lazy.subscribe, () => lazy.state);

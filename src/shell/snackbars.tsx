@@ -1,5 +1,5 @@
 import { createContext, useCallback, useContext, useMemo, useReducer, useRef, type ReactNode } from "react";
-import { lazyView } from "./lazyView";
+import { lazyView, retryableImport } from "./lazyView";
 import type { SnackbarRequest } from "./SnackbarView";
 
 /** Shows snack bars one after the other at the foot of the screen. */
@@ -43,7 +43,7 @@ export function useSnackbarHost(): SnackbarHost {
 }
 
 // Loaded with the first bar shown, or ahead of it by `preloadSnackbarView`.
-const snackbarView = lazyView(() => import("./SnackbarView").then((module) => module.SnackbarView));
+const snackbarView = lazyView(retryableImport(() => import("./SnackbarView"), (module) => module.SnackbarView));
 
 export const preloadSnackbarView = snackbarView.preload;
 
