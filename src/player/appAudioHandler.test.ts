@@ -10,8 +10,6 @@ import { ActivePlayerHolder, setActivePlayer } from "../services/activePlayer";
 import { createAppAudioHandler, type AppAudioHandler } from "./appAudioHandler";
 import { PlayerError } from "./playerState";
 
-const settle = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
-
 function items(count: number): MediaItem[] {
   return Array.from(
     { length: count },
@@ -54,12 +52,22 @@ async function start(
 ): Promise<{ handler: AppAudioHandler; player: FakeAudioPlayer; list: MediaItem[]; errors: PlayerError[] }> {
   const list = items(count);
   fakes.prepare = prepare;
+  const registered = observers;
   const handler = createAppAudioHandler(holder, startIndex, list);
   const player = fakes.players.at(-1)!;
   const errors: PlayerError[] = [];
   handler.errorStream.subscribe((error) => errors.push(error));
-  await settle();
+  // The set-up's last step registers with the lifecycle observers.
+  await vi.waitFor(() => expect(observers).toBe(registered + 1));
   return { handler, player, list, errors };
+}
+
+/** Sends handleError and resolves once the handling it started has ended. */
+async function sendHandleError(handler: AppAudioHandler, error: unknown): Promise<void> {
+  const handling = vi.spyOn(handler, "handleTrackError");
+  await handler.handleCustomAction("handleError", { error });
+  await handling.mock.results.at(-1)?.value;
+  handling.mockRestore();
 }
 
 describe("AppAudioHandler set-up", () => {
@@ -100,8 +108,7 @@ describe("AppAudioHandler set-up", () => {
     const player = fakes.players.at(-1)!;
     // As the page does: play at once, while the first item loads.
     void player.play();
-    await settle();
-    expect(player.calls).toEqual(["setAudioSource(1)", "play", "setAudioSource(0)", "play"]);
+    await vi.waitFor(() => expect(player.calls).toEqual(["setAudioSource(1)", "play", "setAudioSource(0)", "play"]));
     expect(handler.mediaItem.value).toBe(list[0]);
   });
 
@@ -120,10 +127,11 @@ describe("AppAudioHandler set-up", () => {
     const handler = createAppAudioHandler(holder, 0, [new MediaItem({ id: "not a uri", title: "Broken" })]);
     const errors: PlayerError[] = [];
     handler.errorStream.subscribe((e) => errors.push(e));
-    await settle();
-    expect(errors.map((e) => [e.title, e.message])).toEqual([
-      ["Player Error", "An error has occurred while trying to set Audios Source..."],
-    ]);
+    await vi.waitFor(() =>
+      expect(errors.map((e) => [e.title, e.message])).toEqual([
+        ["Player Error", "An error has occurred while trying to set Audios Source..."],
+      ]),
+    );
   });
 });
 
@@ -134,14 +142,12 @@ describe("AppAudioHandler errors", () => {
     player.fail();
     expect(errors.map((e) => e.title)).toEqual(["Track Error"]);
 
-    await handler.handleCustomAction("handleError", { error: errors[0] });
-    await settle();
+    await sendHandleError(handler, errors[0]);
     player.fail();
     expect(errors).toHaveLength(1);
     expect(handler.queue.value).toEqual(list);
 
-    await handler.handleCustomAction("handleError", { error: new PlatformCallError("NotAllowedError", "refused") });
-    await settle();
+    await sendHandleError(handler, new PlatformCallError("NotAllowedError", "refused"));
     expect(handler.playlistSource.children.map((s) => s.tag)).toEqual([list[0], list[2]]);
     expect(handler.queue.value).toEqual([list[0], list[2]]);
     expect(player.calls.slice(-2)).toEqual(["pause", "seek(0ms, 0)"]);
@@ -176,8 +182,7 @@ describe("AppAudioHandler commands", () => {
     player.reportDuration(duration === undefined ? undefined : durationFromMilliseconds(duration));
     player.moveTo(durationFromMilliseconds(position));
     await (forward ? handler.fastForward() : handler.rewind());
-    await settle();
-    expect(player.calls.at(-1)).toBe(target);
+    await vi.waitFor(() => expect(player.calls.at(-1)).toBe(target));
   });
 
   it.each([
@@ -188,8 +193,7 @@ describe("AppAudioHandler commands", () => {
   ] as const)("maps repeat mode %s to loop %s", async (mode, loop) => {
     const { handler, player } = await start();
     await handler.setRepeatMode(mode);
-    await settle();
-    expect(player.loopMode).toBe(loop);
+    await vi.waitFor(() => expect(player.loopMode).toBe(loop));
   });
 
   it("skips by the player's playing order and ignores queue indices outside the queue", async () => {
@@ -205,39 +209,31 @@ describe("AppAudioHandler commands", () => {
     await handler.skipToNext();
     await handler.setRepeatMode("one");
     await handler.skipToPrevious();
-    await settle();
-    expect(player.calls.filter((c) => c.startsWith("seek"))).toEqual([
-      "seek(0ms, 1)",
-      "seek(0ms, 2)",
-      "seek(0ms, 0)",
-      "seek(0ms, 0)",
-    ]);
+    await vi.waitFor(() =>
+      expect(player.calls.filter((c) => c.startsWith("seek"))).toEqual(["seek(0ms, 1)", "seek(0ms, 2)", "seek(0ms, 0)", "seek(0ms, 0)"]),
+    );
   });
 
   it("with shuffle, publishes the queue in shuffle order and follows it for the current item and skips", async () => {
     const { handler, player, list } = await start(3, 0);
     await handler.setShuffleMode("all");
-    await settle();
+    await vi.waitFor(() => expect(handler.queue.value).toEqual([list[0], list[2], list[1]]));
     expect(player.shuffleIndices).toEqual([0, 2, 1]);
-    expect(handler.queue.value).toEqual([list[0], list[2], list[1]]);
 
     await handler.skipToQueueItem(1);
-    await settle();
-    expect(player.currentIndex).toBe(2);
+    await vi.waitFor(() => expect(player.currentIndex).toBe(2));
     expect(handler.mediaItem.value).toBe(list[2]);
     expect(handler.playbackState.value.queueIndex).toBe(2);
 
     await handler.setShuffleMode("none");
-    await settle();
-    expect(handler.queue.value).toEqual(list);
+    await vi.waitFor(() => expect(handler.queue.value).toEqual(list));
   });
 
   it("removes a queue item from the playlist and the queue", async () => {
     const { handler, list } = await start(3, 0);
     await handler.removeQueueItemAt(1);
-    await settle();
     expect(handler.queue.value).toEqual([list[0], list[2]]);
-    expect(handler.playlistSource.length).toBe(2);
+    await vi.waitFor(() => expect(handler.playlistSource.length).toBe(2));
   });
 
   it("stops: pause, rewind, stop, idle, and no page owns playback", async () => {
@@ -319,10 +315,9 @@ describe("AppAudioHandler custom actions", () => {
     handler.mediaItem.subscribe(() => (published.item += 1));
 
     await handler.handleCustomAction("dispose");
-    await settle();
+    await vi.waitFor(() => expect(handler.playbackState.value.processingState).toBe("idle"));
     expect(player.isDisposed).toBe(true);
     expect(observers).toBe(0);
-    expect(handler.playbackState.value.processingState).toBe("idle");
 
     await handler.skipToNext();
     await handler.play();
