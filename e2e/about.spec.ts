@@ -2,6 +2,7 @@ import { expect, test } from "./fixtures/ads";
 import type { Page } from "@playwright/test";
 import { interceptNewWindows, openedLinks } from "./newWindows";
 import { collectErrors } from "./support";
+import { routes } from "./fixtures/routes";
 
 const hubUrl = "https://builder.velmora.example/hub/e1d2c3b4a5968778695a4b3c2d1e0f9a/";
 
@@ -14,7 +15,7 @@ function flexibleSpaceHeights(page: Page): Promise<number[]> {
 test("the About page shows the version line, title and label, and opens the developer's page", async ({ page }) => {
   const errors = collectErrors(page);
   await interceptNewWindows(page);
-  await page.goto("/about");
+  await page.goto(routes.about);
   const about = page.getByRole("group", { name: "About page" });
   await expect(about.getByText("VERSION 2.75.4 / 1.0.1", { exact: true })).toBeVisible();
   await expect(about.getByText("Zindle Tones", { exact: true })).toBeVisible();
@@ -26,7 +27,7 @@ test("the About page shows the version line, title and label, and opens the deve
 });
 
 test("on a tall screen the free height is shared 1 : 3 : 1", async ({ page }) => {
-  await page.goto("/about");
+  await page.goto(routes.about);
   await expect(page.getByRole("button", { name: "DEVELOPER'S PAGE (AD)" })).toBeVisible();
   const [first = 0, second = 0, third = 0] = await flexibleSpaceHeights(page);
   expect(first).toBeGreaterThan(50);
@@ -36,7 +37,7 @@ test("on a tall screen the free height is shared 1 : 3 : 1", async ({ page }) =>
 
 test("on a short screen the flexible spaces close and the content scrolls", async ({ page }) => {
   await page.setViewportSize({ width: 412, height: 300 });
-  await page.goto("/about");
+  await page.goto(routes.about);
   await expect(page.getByRole("button", { name: "DEVELOPER'S PAGE (AD)" })).toBeAttached();
   expect(await flexibleSpaceHeights(page)).toEqual([0, 0, 0]);
   const scroll = page.locator("[data-about-scroll]");

@@ -1,7 +1,7 @@
 import type { Locator, Page } from "@playwright/test";
 import { expect, test } from "./fixtures/ads";
 import { collectErrors } from "./support";
-import { routes } from "./fixtures/routes";
+import { routes, testEntry } from "./fixtures/routes";
 
 const secondRoute = routes.secondDashboard;
 const playerRoute = routes.player;
@@ -22,7 +22,7 @@ function devLines(page: Page, prefix: string): Promise<string[]> {
 
 /** Opened straight from the address: no navigation, so no interstitial, and consent already given. */
 async function open(page: Page, route: string): Promise<void> {
-  await page.goto(`/test.html?route=${route}`);
+  await page.goto(testEntry(route));
 }
 
 test.describe("the player page's banner", () => {

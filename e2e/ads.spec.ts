@@ -1,8 +1,8 @@
 import { createHmac } from "node:crypto";
 import type { Locator, Page, Request } from "@playwright/test";
 import { answerAdStats, corsHeaders, expect, test } from "./fixtures/ads";
-import { collectErrors } from "./support";
-import { routes } from "./fixtures/routes";
+import { collectErrors, printedLines } from "./support";
+import { routes, testEntry } from "./fixtures/routes";
 
 const homeRoute = routes.homeDashboard;
 const secondRoute = routes.secondDashboard;
@@ -19,14 +19,6 @@ const playerPage = (page: Page): Locator => page.getByRole("group", { name: "Aud
 
 function routeOf(page: Page): string | null {
   return new URL(page.url()).searchParams.get("route");
-}
-
-function printed(page: Page): string[] {
-  const lines: string[] = [];
-  page.on("console", (message) => {
-    if (message.type() === "log") lines.push(message.text());
-  });
-  return lines;
 }
 
 async function interstitialImpressions(page: Page): Promise<number> {
@@ -82,7 +74,7 @@ test.describe("consent", () => {
     test.use({ adsSdk: { fill: "none", consentStatus: "required", consentForm: "unavailable" } });
 
     test("the fallback dialog asks once, and its answer is printed on every start", async ({ page }) => {
-      const lines = printed(page);
+      const lines = printedLines(page);
       await page.goto("/");
       const dialog = page.getByRole("dialog", { name: "Your privacy" });
       await dialog.getByRole("button", { name: "Do not consent" }).click();
@@ -100,7 +92,7 @@ test.describe("interstitials", () => {
 
   test("the second dashboard opens behind an interstitial that Close ad dismisses; the player within 60 s opens at once", async ({ page }) => {
     const errors = collectErrors(page);
-    await page.goto("/test.html");
+    await page.goto(testEntry());
     await dashboardButton(page).click();
     await expect(ad(page).getByText("Test ad", { exact: true })).toBeVisible();
     expect(routeOf(page)).toBe(homeRoute);
@@ -121,7 +113,7 @@ test.describe("interstitials", () => {
   });
 
   test("back closes the ad like Close ad, and a tap while it is on screen queues nothing", async ({ page }) => {
-    await page.goto("/test.html");
+    await page.goto(testEntry());
     const target = await dashboardButton(page).boundingBox();
     await dashboardButton(page).click();
     await expect(ad(page)).toBeVisible();
@@ -160,7 +152,7 @@ test.describe("interstitials", () => {
       await expect(ad(page)).toBeHidden();
     };
 
-    await page.goto("/test.html");
+    await page.goto(testEntry());
     await dashboardButton(page).click();
     await closeAd();
     await playerButton(page).click();
@@ -200,7 +192,7 @@ test.describe("a slow ad SDK", () => {
   test.use({ adsSdk: { fill: "none", consentStatus: "obtained", initDelayMs: 4000 } });
 
   test("the start stops waiting after 3 s: the time-out is printed and the app is on screen before the SDK is up", async ({ page }) => {
-    const lines = printed(page);
+    const lines = printedLines(page);
     await page.goto("/");
     await expect(dashboardButton(page)).toBeVisible();
     expect(lines).toContain(":::Admob initialize timeout:::");
@@ -247,7 +239,7 @@ test.describe("the ad-statistics service", () => {
   test("a reply with isEnabled false stops interstitials until a reply allows them again", async ({ page }) => {
     let enabled = false;
     const seen = await recordAdStats(page, () => ({ body: JSON.stringify({ isEnabled: enabled }) }));
-    const lines = printed(page);
+    const lines = printedLines(page);
     await page.goto("/");
     await expect.poll(() => lines).toContain('{"isEnabled":false}');
     await dashboardButton(page).click();
@@ -274,14 +266,15 @@ test.describe("the ad-statistics service", () => {
     ["no answer at all", () => "hang" as const],
   ] as const) {
     test(`${name} changes nothing and breaks nothing`, async ({ page }) => {
-      const errors = collectErrors(page);
+      // The browser logs the 500 answer itself.
+      const errors = collectErrors(page, { expected: ({ text }) => text.includes("status of 500") });
       const seen = await recordAdStats(page, reply);
       await page.goto("/");
       await expect.poll(() => pings(seen).length).toBe(1);
       await dashboardButton(page).click();
       await ad(page).getByRole("button", { name: "Close ad" }).click();
       await expect.poll(() => new URL(page.url()).pathname).toBe(secondRoute);
-      expect(errors.filter((error) => !error.includes("500"))).toEqual([]);
+      expect(errors).toEqual([]);
     });
   }
 });

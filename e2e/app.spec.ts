@@ -2,7 +2,7 @@ import { expect, test } from "./fixtures/ads";
 import type { Page } from "@playwright/test";
 import { collectErrors } from "./support";
 import type { TestHooks } from "../src/testing/entry/testHooks";
-import { routes } from "./fixtures/routes";
+import { routes, testEntry } from "./fixtures/routes";
 
 const homeRoute = routes.homeDashboard;
 
@@ -25,7 +25,7 @@ test("the app opens on the home dashboard with its title", async ({ page }) => {
 test("a link to /about opens the About route, and back leaves it", async ({ page }) => {
   const errors = collectErrors(page);
   await page.goto(homeRoute);
-  await page.goto("/about");
+  await page.goto(routes.about);
   const about = page.getByRole("group", { name: "About page" });
   await expect(about).toBeVisible();
   await expect(about).not.toHaveAttribute("aria-busy", "true");
@@ -37,7 +37,7 @@ test("a link to /about opens the About route, and back leaves it", async ({ page
 
 test("start-up logs the launch once", async ({ page }) => {
   const errors = collectErrors(page);
-  await page.goto("/test.html");
+  await page.goto(testEntry());
   await expect(page.getByRole("group", { name: "Dashboard page" })).toBeVisible();
   await expect.poll(() => launchEvents(page)).toBe(1);
   const events = await page.evaluate(() => window.zindleTest?.analyticsEvents() ?? []);
@@ -50,13 +50,14 @@ test("start-up logs the launch once", async ({ page }) => {
 });
 
 test("the test entry point opens the route its query names", async ({ page }) => {
-  await page.goto("/test.html?route=/about");
+  await page.goto(testEntry(routes.about));
   await expect(page.getByRole("group", { name: "About page" })).toBeVisible();
   expect(new URL(page.url()).pathname).toBe("/test.html");
 });
 
 test("a page whose code could not be fetched offers another try, which opens it", async ({ page }) => {
-  const errors = collectErrors(page);
+  // Only the fetches made while offline fail.
+  const errors = collectErrors(page, { expected: ({ text }) => text.includes("net::ERR_INTERNET_DISCONNECTED") });
   let offline = true;
   await page.route(/\/assets\/AudioPlayerPage-[^/?]*\.js(\?.*)?$/, (route) => (offline ? route.abort("internetdisconnected") : route.fallback()));
   await page.goto("/");
@@ -71,6 +72,5 @@ test("a page whose code could not be fetched offers another try, which opens it"
   await expect(page.getByRole("group", { name: "Audio player page" })).toBeVisible();
   await expect(page.getByRole("button", { name: "Play", exact: true })).toBeVisible();
   await expect(page.getByText("This page could not be loaded.")).toHaveCount(0);
-  // Only the fetches made while offline failed.
-  expect(errors.filter((error) => !error.includes("net::ERR_INTERNET_DISCONNECTED"))).toEqual([]);
+  expect(errors).toEqual([]);
 });

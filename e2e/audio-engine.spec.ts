@@ -1,6 +1,7 @@
 import { expect, test } from "./fixtures/ads";
 import type { Page } from "@playwright/test";
 import type { EngineSnapshot } from "./pages/engineProbe";
+import { collectErrors } from "./support";
 
 const folder = "downloaded_assets/audioplayer_1696703653_47fc63d022";
 /** Real app assets: about 6.5 s, 12 s and 19 s long, as the browser reads them. */
@@ -12,14 +13,8 @@ const asset = (path: string): string => `asset:///${path}`;
 let problems: string[];
 
 test.beforeEach(async ({ page }) => {
-  problems = [];
-  page.on("pageerror", (error) => problems.push(`page error: ${error.message}`));
-  page.on("console", (message) => {
-    // The missing file's 404 is the browser's own line, and the point of one test.
-    if (message.type() === "error" && !message.location().url.endsWith("/missing.mp3")) {
-      problems.push(`console error: ${message.text()} (${message.location().url})`);
-    }
-  });
+  // The missing file's 404 is the browser's own line, and the point of one test.
+  problems = collectErrors(page, { expected: ({ url }) => url.endsWith("/missing.mp3") });
   await page.goto("/e2e/pages/engine.html");
   await expect(page).toHaveTitle("Audio engine probe ready");
 });

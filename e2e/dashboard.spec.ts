@@ -2,7 +2,7 @@ import { expect, test } from "./fixtures/ads";
 import type { Locator, Page } from "@playwright/test";
 import { interceptNewWindows, openedLinks } from "./newWindows";
 import { collectErrors } from "./support";
-import { routes } from "./fixtures/routes";
+import { routes, testEntry } from "./fixtures/routes";
 
 const homeRoute = routes.homeDashboard;
 const secondRoute = routes.secondDashboard;
@@ -134,7 +134,7 @@ test("the second dashboard's app bar scrolls away with the grid, its toolbar fad
 
 test("cards of a grid go to the highest column, the start-most one where columns tie", async ({ page }) => {
   const errors = collectErrors(page);
-  await page.goto("/test.html?config=tied-columns");
+  await page.goto(testEntry(undefined, { config: "tied-columns" }));
   const grid = dashboard(page);
   await expect(grid.getByRole("button", { name: "F", exact: true })).toBeVisible();
   const column = (await grid.boundingBox())!;

@@ -1,9 +1,11 @@
 import { expect, test } from "./fixtures/ads";
 import type { Page } from "@playwright/test";
 import { collectErrors } from "./support";
-import { routes } from "./fixtures/routes";
+import { routes, testEntry } from "./fixtures/routes";
 
 const playerRoute = routes.player;
+/** The frame test configuration's own start page, which the app's route table does not have. */
+const frameStart = "/frame-start";
 const playerBackground = "downloaded_assets/audioplayer_1696703653_47fc63d022/file_1697222705646.jpg";
 
 function routeOf(page: Page): string | null {
@@ -12,7 +14,7 @@ function routeOf(page: Page): string | null {
 
 /** Opens the start page of the frame fixture and, from its drawer, a page through the navigation service. */
 async function openFromDrawer(page: Page, entry: string): Promise<void> {
-  await page.goto("/test.html?config=frame&route=/frame-start");
+  await page.goto(testEntry(frameStart, { config: "frame" }));
   const start = page.getByRole("group", { name: "About page" });
   await expect(start.getByRole("heading", { name: "Frame start" })).toBeVisible();
   await start.getByRole("button", { name: "Open navigation menu" }).click();
@@ -58,7 +60,7 @@ test("the player page shows its frame: background picture, title, back button an
   await player.getByRole("button", { name: "Back" }).click();
   await expect(page.getByRole("heading", { name: "Frame start" })).toBeVisible();
   await expect(player).toBeHidden();
-  await expect.poll(() => routeOf(page)).toBe("/frame-start");
+  await expect.poll(() => routeOf(page)).toBe(frameStart);
   expect(errors).toEqual([]);
 });
 
@@ -81,7 +83,7 @@ test("the browser's back leaves a page as the bar's back button does", async ({ 
   await page.goBack();
   await expect(player).toBeHidden();
   await expect(page.getByRole("heading", { name: "Frame start" })).toBeVisible();
-  await expect.poll(() => routeOf(page)).toBe("/frame-start");
+  await expect.poll(() => routeOf(page)).toBe(frameStart);
   // And forward does not bring the page back: the stack stays where back left it.
   await page.goForward();
   await expect(page.getByRole("heading", { name: "Frame start" })).toBeVisible();

@@ -1,9 +1,10 @@
 import { expect, test } from "./fixtures/ads";
 import { collectErrors } from "./support";
+import { routes, testEntry } from "./fixtures/routes";
 
 test("the language picker opens the bubble over the page; Try load again keeps it open, a tap outside closes it", async ({ page }) => {
   const errors = collectErrors(page);
-  await page.goto("/test.html?config=language-picker&route=/about");
+  await page.goto(testEntry(routes.about, { config: "language-picker" }));
   const about = page.getByRole("group", { name: "About page" });
   const picker = about.getByRole("button", { name: "Language" });
   await expect(picker).toBeVisible();
@@ -31,6 +32,6 @@ test("the language picker opens the bubble over the page; Try load again keeps i
   await page.mouse.click(viewport.width / 2, viewport.height - 20);
   await expect(bubble).toBeHidden();
   await expect(picker).toBeVisible();
-  expect(new URL(page.url()).searchParams.get("route")).toBe("/about");
+  expect(new URL(page.url()).searchParams.get("route")).toBe(routes.about);
   expect(errors).toEqual([]);
 });

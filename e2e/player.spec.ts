@@ -1,7 +1,7 @@
 import { expect, test } from "./fixtures/ads";
 import type { Locator, Page } from "@playwright/test";
 import { collectErrors } from "./support";
-import { routes } from "./fixtures/routes";
+import { routes, testEntry } from "./fixtures/routes";
 
 const playerRoute = routes.player;
 
@@ -112,8 +112,7 @@ async function openFromSecondDashboard(page: Page): Promise<void> {
 }
 
 async function openPlayer(page: Page, config?: string): Promise<void> {
-  const query = new URLSearchParams({ route: playerRoute, ...(config ? { config } : {}) });
-  await page.goto(`/test.html?${query.toString()}`);
+  await page.goto(testEntry(playerRoute, { config }));
   await expect(playButton(page)).toBeVisible();
 }
 

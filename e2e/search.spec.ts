@@ -1,12 +1,12 @@
 import { expect, test } from "./fixtures/ads";
 import { collectErrors } from "./support";
-import { routes } from "./fixtures/routes";
+import { routes, testEntry } from "./fixtures/routes";
 
 const playerRoute = routes.player;
 
 test("the page search: typed into, a result opens its page, and closing it brings the page body back", async ({ page }) => {
   const errors = collectErrors(page);
-  await page.goto("/test.html?config=search&route=/about");
+  await page.goto(testEntry(routes.about, { config: "search" }));
   const about = page.getByRole("group", { name: "About page" });
   const field = about.getByRole("textbox", { name: "Search" });
   const results = about.getByRole("button", { name: "Zindle Tones" });

@@ -1,7 +1,7 @@
 import { expect, test } from "./fixtures/ads";
 import type { Page } from "@playwright/test";
 import { collectErrors } from "./support";
-import { routes } from "./fixtures/routes";
+import { routes, testEntry } from "./fixtures/routes";
 
 const playerRoute = routes.player;
 const firstTrack = "downloaded_assets/audioplayer_1696703653_47fc63d022/file_1697224850554.mp3";
@@ -14,7 +14,7 @@ async function chooseSetAs(page: Page, entry: string): Promise<void> {
 
 test("the current track becomes the alarm sound", async ({ page }) => {
   const errors = collectErrors(page);
-  await page.goto(`/test.html?route=${playerRoute}`);
+  await page.goto(testEntry(playerRoute));
   await chooseSetAs(page, "Set as alarm");
   await expect(page.getByRole("alert").filter({ hasText: "Alarm set" })).toBeVisible();
   await expect(page.getByRole("menu", { name: "Set as..." })).toBeHidden();
@@ -25,7 +25,7 @@ test("the current track becomes the alarm sound", async ({ page }) => {
 
 test("the track that plays becomes the notification sound", async ({ page }) => {
   const errors = collectErrors(page);
-  await page.goto(`/test.html?route=${playerRoute}`);
+  await page.goto(testEntry(playerRoute));
   await page.getByRole("button", { name: "Play", exact: true }).click();
   await expect(page.getByRole("button", { name: "Pause", exact: true })).toBeVisible();
   await page.getByRole("button", { name: "Show playlist" }).click();
@@ -42,7 +42,7 @@ test("the track that plays becomes the notification sound", async ({ page }) => 
 
 test("a phone that turns the sound down shows the error", async ({ page }) => {
   const errors = collectErrors(page);
-  await page.goto(`/test.html?route=${playerRoute}&platform=ringtone-refuses`);
+  await page.goto(testEntry(playerRoute, { platform: "ringtone-refuses" }));
   await chooseSetAs(page, "Set as ringtone");
   await expect(page.getByRole("alert").filter({ hasText: "Error. Something went wrong" })).toBeVisible();
   const log = await page.evaluate(() => window.zindleTest?.devLog().map((entry) => entry.message) ?? []);

@@ -1,7 +1,7 @@
 import { expect, test } from "./fixtures/ads";
 import type { Page } from "@playwright/test";
 import { collectErrors } from "./support";
-import { routes } from "./fixtures/routes";
+import { routes, testEntry } from "./fixtures/routes";
 
 const playerRoute = routes.player;
 
@@ -10,7 +10,7 @@ function mediaSessionState(page: Page): Promise<string> {
 }
 
 async function startPlayback(page: Page): Promise<void> {
-  await page.goto(`/test.html?route=${playerRoute}`);
+  await page.goto(testEntry(playerRoute));
   await page.getByRole("button", { name: "Play", exact: true }).click();
   await expect(page.getByRole("button", { name: "Pause", exact: true })).toBeVisible();
   await expect.poll(() => mediaSessionState(page)).toBe("playing");

@@ -1,13 +1,34 @@
 import type { Page } from "@playwright/test";
 
-/** Console errors and uncaught page errors, which no road of the app may produce. */
-export function collectErrors(page: Page): string[] {
+/** One console error or uncaught page error: its text and the address it came from. */
+export interface PageError {
+  readonly text: string;
+  readonly url: string;
+}
+
+/**
+ * Console errors and uncaught page errors, which no road of the app may produce. `expected` names
+ * the ones a test brings about on purpose (the browser's own line for a fetch the test fails).
+ */
+export function collectErrors(page: Page, options: { expected?: (error: PageError) => boolean } = {}): string[] {
   const errors: string[] = [];
+  const keep = (error: PageError): void => {
+    if (!options.expected?.(error)) errors.push(error.text);
+  };
   page.on("console", (message) => {
-    if (message.type() === "error") errors.push(message.text());
+    if (message.type() === "error") keep({ text: message.text(), url: message.location().url });
   });
-  page.on("pageerror", (error) => errors.push(error.message));
+  page.on("pageerror", (error) => keep({ text: error.message, url: page.url() }));
   return errors;
+}
+
+/** The lines the page logs on its console, in order. */
+export function printedLines(page: Page): string[] {
+  const lines: string[] = [];
+  page.on("console", (message) => {
+    if (message.type() === "log") lines.push(message.text());
+  });
+  return lines;
 }
 
 /**

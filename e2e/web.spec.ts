@@ -13,7 +13,7 @@ const pages = [
   { route: homeRoute, label: "Dashboard page", title: "Zindle Tones" },
   { route: secondRoute, label: "Dashboard page", title: "Dashboard page – Zindle Tones" },
   { route: playerRoute, label: "Audio player page", title: "Audio player page – Zindle Tones" },
-  { route: "/about", label: "About page", title: "About – Zindle Tones" },
+  { route: routes.about, label: "About page", title: "About – Zindle Tones" },
 ] as const;
 
 const viewports = [
