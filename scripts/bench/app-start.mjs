@@ -8,7 +8,7 @@
 import { copyFileSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
-import { buildShipped, coldContext, cpuRates, median, rateSuffix, serveBuild, throttleCpu } from "./shared.mjs";
+import { buildShipped, coldContext, cpuRates, floorPage, median, rateSuffix, serveBuild, throttleCpu } from "./shared.mjs";
 
 const loadsAt = { 1: 9, 4: 7 };
 const homePicture = "downloaded_assets/file_1697222705638.jpg";
@@ -18,19 +18,11 @@ const playerRoute = "/audioplayer_1696703653_47fc63d022";
 const pagePictures = { second: "file_1697222705657.jpg", player: "file_1697222705646.jpg" };
 
 // A page that shows only the home background picture, with the label the probe waits for.
-const staticPage = `<!doctype html>
-<html lang="en">
-  <head>
-    <meta charset="UTF-8" />
-    <meta name="viewport" content="width=device-width, initial-scale=1" />
-    <link rel="icon" href="data:," />
-    <title>Home picture</title>
-  </head>
-  <body style="margin: 0">
-    <div aria-label="Dashboard page" style="height: 100dvh; background: url(/${homePicture}) center / cover no-repeat"></div>
-  </body>
-</html>
-`;
+const staticPage = floorPage(
+  "Home picture",
+  `<div aria-label="Dashboard page" style="height: 100dvh; background: url(/${homePicture}) center / cover no-repeat"></div>`,
+  "margin: 0",
+);
 
 /**
  * Runs in the page before anything else. For each view it watches (the home dashboard the app

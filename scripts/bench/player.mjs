@@ -6,7 +6,7 @@
 // 10 and after 100 track changes in one page.
 import { rmSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
-import { buildShipped, coldContext, cpuRates, median, rateSuffix, serveBuild, throttleCpu } from "./shared.mjs";
+import { buildShipped, coldContext, cpuRates, floorPage, median, rateSuffix, serveBuild, throttleCpu } from "./shared.mjs";
 
 const trialsAt = { 1: 9, 4: 7 };
 const playerRoute = "/audioplayer_1696703653_47fc63d022";
@@ -16,20 +16,11 @@ const trackCount = 20;
 const playingSampleMs = 3000;
 
 // The floor: a page that has nothing but the element, with the file ready to load, and a play button.
-const elementPage = `<!doctype html>
-<html lang="en">
-  <head>
-    <meta charset="UTF-8" />
-    <meta name="viewport" content="width=device-width, initial-scale=1" />
-    <link rel="icon" href="data:," />
-    <title>Bare element</title>
-  </head>
-  <body>
-    <audio id="sound" src="${firstTrack}" preload="auto"></audio>
-    <button aria-label="Play" style="width: 48px; height: 48px" onclick="document.getElementById('sound').play()">Play</button>
-  </body>
-</html>
-`;
+const elementPage = floorPage(
+  "Bare element",
+  `<audio id="sound" src="${firstTrack}" preload="auto"></audio>
+    <button aria-label="Play" style="width: 48px; height: 48px" onclick="document.getElementById('sound').play()">Play</button>`,
+);
 
 /**
  * Runs in the page before anything else: notes when the tap on play was handled, when the seek bar

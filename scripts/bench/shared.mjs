@@ -14,6 +14,23 @@ export function median(values) {
   return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
+/** A page of the build's own folder with nothing but `body`: a floor the app's figures stand beside. */
+export function floorPage(title, body, bodyStyle = "") {
+  return `<!doctype html>
+<html lang="en">
+  <head>
+    <meta charset="UTF-8" />
+    <meta name="viewport" content="width=device-width, initial-scale=1" />
+    <link rel="icon" href="data:," />
+    <title>${title}</title>
+  </head>
+  <body${bodyStyle ? ` style="${bodyStyle}"` : ""}>
+    ${body}
+  </body>
+</html>
+`;
+}
+
 /** CPU slowdowns every timed figure is taken at: the machine as it is, and 4x, a mid-range phone. */
 export const cpuRates = [1, 4];
 
