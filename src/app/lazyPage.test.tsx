@@ -12,8 +12,8 @@ describe("lazyPage", () => {
     const load = vi.fn(() => Promise.resolve(Title));
     const page = lazyPage(load);
     page.preload();
-    await Promise.resolve();
-    await Promise.resolve();
+    // The page takes the loaded component in a reaction registered before this wait's.
+    await load.mock.results[0]?.value;
     render(<page.Page label="About page" props={{ title: "About" }} />);
     expect(screen.getByText("About")).toBeInTheDocument();
     expect(load).toHaveBeenCalledOnce();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { act, screen } from "@testing-library/react";
+import { act, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { aboutPageDefinition, baseTheme, type PageAction } from "../config";
 import { overrideWithValue } from "../platform/scope/scope";
@@ -82,12 +82,11 @@ describe("SearchAppBar", () => {
     const { controller, navigator } = renderBar((text) => reported.push(text));
     await openSearch(controller);
     await userEvent.type(screen.getByRole("textbox", { name: "Search" }), "q");
-    await act(async () => {
+    act(() => {
       navigator.maybePop();
-      await Promise.resolve();
     });
+    await waitFor(() => expect(controller.state).toBeInstanceOf(SearchClosedState));
     expect(navigator.stack).toHaveLength(2);
-    expect(controller.state).toBeInstanceOf(SearchClosedState);
     expect(reported.at(-1)).toBe("");
     await userEvent.click(screen.getByRole("button", { name: "Back" }));
     expect(navigator.stack).toHaveLength(1);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { render } from "@testing-library/react";
+import { render, waitFor } from "@testing-library/react";
 import { StrictMode } from "react";
 import type { PageSearchController } from "./pageSearch";
 import type { SearchFocusController } from "./searchFocus";
@@ -27,8 +27,7 @@ describe("search providers", () => {
     expect(seen.focus?.isClosed).toBe(false);
     expect(seen.search?.isClosed).toBe(false);
     view.unmount();
-    await Promise.resolve();
-    expect(seen.focus?.isClosed).toBe(true);
+    await waitFor(() => expect(seen.focus?.isClosed).toBe(true));
     expect(seen.focus?.state.focusNode.isDisposed).toBe(true);
     expect(seen.search?.isClosed).toBe(true);
   });

@@ -40,16 +40,14 @@ describe("RateAppPrompt", () => {
     const { prompt, facility } = startedPrompt();
     facility.conditionsMet = true;
     prompt.maybeShowRateDialog(page);
-    facility.completeInit(new Error("storage refused"));
-    await Promise.resolve();
+    await facility.completeInit(new Error("storage refused"));
     prompt.maybeShowRateDialog(page);
     expect(facility.dialogs).toEqual([]);
   });
 
   it("once ready shows the dialog with the message only while the conditions are met", async () => {
     const { prompt, facility } = startedPrompt();
-    facility.completeInit();
-    await Promise.resolve();
+    await facility.completeInit();
     prompt.maybeShowRateDialog(page);
     expect(facility.dialogs).toEqual([]);
     facility.conditionsMet = true;
@@ -62,8 +60,7 @@ describe("RateAppPrompt", () => {
   it("counts a dismissed dialog as MAYBE LATER", async () => {
     const { prompt, facility } = startedPrompt();
     facility.conditionsMet = true;
-    facility.completeInit();
-    await Promise.resolve();
+    await facility.completeInit();
     prompt.maybeShowRateDialog(page);
     facility.dialogs[0]?.options.onDismissed();
     expect(facility.events).toEqual(["laterButtonPressed"]);

@@ -7,20 +7,29 @@ export class FakeRateApp implements RateAppFacility {
   conditionsMet = false;
   private finishInit: (() => void) | undefined;
   private failInit: ((error: Error) => void) | undefined;
+  private pendingInit: Promise<void> | undefined;
 
   constructor(readonly options: RateAppOptions) {}
 
   init(): Promise<void> {
-    return new Promise<void>((resolve, reject) => {
+    this.pendingInit = new Promise<void>((resolve, reject) => {
       this.finishInit = resolve;
       this.failInit = reject;
     });
+    return this.pendingInit;
   }
 
-  /** Completes (or fails) the pending initialisation. */
-  completeInit(error?: Error): void {
+  /**
+   * Completes (or fails) the pending initialisation; resolves once whoever waited for it has
+   * seen the outcome, since their reactions were registered before this one.
+   */
+  completeInit(error?: Error): Promise<void> {
     if (error) this.failInit?.(error);
     else this.finishInit?.();
+    return (this.pendingInit ?? Promise.resolve()).then(
+      () => undefined,
+      () => undefined,
+    );
   }
 
   shouldOpenDialog(): boolean {
