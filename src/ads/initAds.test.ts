@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { buildAppConfig, type AppConfig } from "../config";
 import { NavigationService } from "../services/navigationService";
-import { currentAdStatsClient } from "../telemetry/adStatsClient";
+import { adStatsClient } from "../telemetry/adStatsClient";
 import { bannerAdManager } from "./bannerAds";
 import { initAds } from "./initAds";
 import { InterstitialManager } from "./interstitialAds";
@@ -61,7 +61,7 @@ describe("initAds", () => {
     expect(bannerAdManager.instance.units).toEqual(config.bannerAdUnits);
     expect(config.bannerAdUnits.every((unit) => unit.owner === bannerAdManager.instance)).toBe(true);
     expect(nativeAdManager.instance.units).toEqual(config.nativeAdUnits);
-    expect(currentAdStatsClient()?.interstitialManager).toBe(manager);
+    expect(adStatsClient.instance?.interstitialManager).toBe(manager);
     expect(harness.platform.crash.captures).toEqual([]);
   });
 
@@ -129,6 +129,6 @@ describe("initAds", () => {
     expect(harness.logs.debug).toEqual([text]);
     expect(harness.sdk.initializer.calls).toBe(0);
     expect(NavigationService.instance.interceptors).toEqual([]);
-    expect(currentAdStatsClient()).toBeDefined();
+    expect(adStatsClient.instance).toBeDefined();
   });
 });

@@ -3,7 +3,7 @@ import { defaultAdRequest } from "../platform/ads-sdk/common";
 import { interstitialAds, type InterstitialAd } from "../platform/ads-sdk/interstitial";
 import { devLog } from "../platform/log/log";
 import type { NavigationInterceptor } from "../services/navigationService";
-import { currentAdStatsClient } from "../telemetry/adStatsClient";
+import { adStatsClient } from "../telemetry/adStatsClient";
 import { logAnalyticsEvent } from "../services/analyticsEvents";
 
 /** A unit waits this long after a failed load before it loads again. */
@@ -64,7 +64,7 @@ export function loadInterstitial(unit: InterstitialAdUnit, now: () => number = D
         onAdFailedToShowFullScreenContent: () => releaseAd(unit, ad, now),
         onAdImpression: () => {
           void logAnalyticsEvent("v3-imp-interstitial-ad", { name: "adMobInterstitial" });
-          void currentAdStatsClient()?.reportAdEvent();
+          void adStatsClient.instance?.reportAdEvent();
           devLog(`Admob interstitial imp ${ad.description} loaded: ${ad.responseInfo.mediationAdapterClassName ?? "null"}`);
         },
       };
@@ -85,7 +85,7 @@ export function showInterstitial(unit: InterstitialAdUnit): void {
 
 /** The statistics service may switch the network off; without its settings enabled it is always on. */
 function networkAllowed(): boolean {
-  const client = currentAdStatsClient();
+  const client = adStatsClient.instance;
   if (!client?.settings.enabled) return true;
   const admob = client.networkSwitches.get("admob");
   return client.remoteEnabled === true && (admob === undefined || admob);

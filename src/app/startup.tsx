@@ -55,7 +55,7 @@ export async function startCrashReportingAndRun(
   host: StartupHost,
 ): Promise<void> {
   // From here on every debug line, the app's and the packages', is dropped.
-  debugLogHook.set(() => undefined);
+  debugLogHook.override(() => undefined);
   const client = crashReportClient.instance;
   await client.init(
     (options) => configureCrashReportOptions(config, options),

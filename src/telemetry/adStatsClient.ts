@@ -2,6 +2,7 @@ import type { AdStatsSettings } from "../config";
 import { base64Url, hmacSha1 } from "../platform/crypto/hmac";
 import { print } from "../platform/log/log";
 import { httpClient as appHttpClient, type HttpClient } from "../platform/net/http";
+import { singleton } from "../platform/scope/singleton";
 import { whenIdle } from "../platform/system/idle";
 import { systemServices, type AppLifecycleState } from "../platform/system/system";
 
@@ -12,16 +13,8 @@ export interface InterstitialIntervalTarget {
 
 export const repingDelayMs = 30 * 60 * 1000;
 
-let appWideClient: AdStatsClient | undefined;
-
-/** The client the ads initialisation made; absent before it ran. */
-export function currentAdStatsClient(): AdStatsClient | undefined {
-  return appWideClient;
-}
-
-function makeAppWide(client: AdStatsClient): void {
-  appWideClient = client;
-}
+/** The app-wide client: the last one made (by the ads initialisation); absent before it ran. */
+export const adStatsClient = singleton<AdStatsClient | undefined>(() => undefined);
 
 function hostUrl(baseUrl: string, path: string, query: readonly (readonly [string, string])[]): string {
   const url = new URL(`https://${new URL(baseUrl).hostname}${path}`);
@@ -62,7 +55,7 @@ export class AdStatsClient {
     readonly settings: AdStatsSettings,
     private readonly httpClient: HttpClient = appHttpClient.instance,
   ) {
-    makeAppWide(this);
+    adStatsClient.override(this);
     systemServices.instance.onLifecycleChange((state) => this.onAppLifecycleChanged(state));
     // The first ping is not waited for; it starts once the page is idle, off the start-up's path.
     if (settings.enabled) whenIdle(() => void this.pingAdStats());

@@ -1,3 +1,5 @@
+import { singleton } from "../scope/singleton";
+
 /**
  * Three separate log sinks:
  * - `debugLog` writes through the replaceable `debugLogHook` slot (caught-error lines);
@@ -16,27 +18,17 @@ const defaultDebugLogHook: LogLine = (line) => {
   console.log(line);
 };
 
-let hook: LogLine = defaultDebugLogHook;
+/** The debug-print slot: start-up puts a function that drops every line in its place. */
+export const debugLogHook = singleton<LogLine>(() => defaultDebugLogHook);
 const devLogListeners = new Set<(entry: DevLogEntry) => void>();
-let printSink: LogLine = (line) => {
+/** The plain console output; tests put a stand-in in its place. */
+export const printSink = singleton<LogLine>(() => (line) => {
   console.log(line);
-};
-
-export const debugLogHook = {
-  get current(): LogLine {
-    return hook;
-  },
-  set(next: LogLine): void {
-    hook = next;
-  },
-  reset(): void {
-    hook = defaultDebugLogHook;
-  },
-};
+});
 
 /** Writes a line through whatever function the debug-print slot holds right now. */
 export function debugLog(line: string): void {
-  hook(line);
+  debugLogHook.instance(line);
 }
 
 /**
@@ -53,14 +45,5 @@ export function onDevLog(listener: (entry: DevLogEntry) => void): () => void {
 }
 
 export function print(line: string): void {
-  printSink(line);
-}
-
-/** Replaces the console print, for tests; returns a function that restores it. */
-export function setPrintSink(sink: LogLine): () => void {
-  const previous = printSink;
-  printSink = sink;
-  return () => {
-    printSink = previous;
-  };
+  printSink.instance(line);
 }

@@ -1,4 +1,4 @@
-import { debugLogHook, onDevLog, setPrintSink, type DevLogEntry } from "../log";
+import { debugLogHook, onDevLog, printSink, type DevLogEntry } from "../log";
 
 export interface CapturedLogs {
   readonly debug: string[];
@@ -12,18 +12,19 @@ export function captureLogs(): CapturedLogs {
   const debug: string[] = [];
   const dev: DevLogEntry[] = [];
   const printed: string[] = [];
-  const previousHook = debugLogHook.current;
-  debugLogHook.set((line) => debug.push(line));
+  const previousHook = debugLogHook.instance;
+  const previousPrint = printSink.instance;
+  debugLogHook.override((line) => debug.push(line));
   const stopDev = onDevLog((entry) => dev.push(entry));
-  const restorePrint = setPrintSink((line) => printed.push(line));
+  printSink.override((line) => printed.push(line));
   return {
     debug,
     dev,
     printed,
     restore() {
-      debugLogHook.set(previousHook);
+      debugLogHook.override(previousHook);
       stopDev();
-      restorePrint();
+      printSink.override(previousPrint);
     },
   };
 }
