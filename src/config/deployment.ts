@@ -1,4 +1,5 @@
 import { HUB_ID, PACKAGE_ID } from "./appIdentity";
+import { once } from "./once";
 
 /** Values that belong to whoever deploys the app; set at build time through `VITE_...` variables. */
 export interface DeploymentSettings {
@@ -112,20 +113,18 @@ export function readDeploymentSettings(env: DeploymentEnv): DeploymentSettings {
   return Object.fromEntries(entries) as unknown as DeploymentSettings;
 }
 
-let current: DeploymentSettings | undefined;
-
 /** The build's settings, read and checked on first use; an invalid value throws here, at start. */
-export function deploymentSettings(): DeploymentSettings {
-  current ??= readDeploymentSettings({
-    VITE_AD_STATS_BASE_URL: import.meta.env.VITE_AD_STATS_BASE_URL,
-    VITE_AD_STATS_SIGNING_KEY: import.meta.env.VITE_AD_STATS_SIGNING_KEY,
-    VITE_CRASH_REPORT_DSN: import.meta.env.VITE_CRASH_REPORT_DSN,
-    VITE_STORE_APP_URL: import.meta.env.VITE_STORE_APP_URL,
-    VITE_STORE_PUBLISHER_URL: import.meta.env.VITE_STORE_PUBLISHER_URL,
-    VITE_BUILDER_HUB_URL: import.meta.env.VITE_BUILDER_HUB_URL,
-    VITE_PRIVACY_POLICY_URL: import.meta.env.VITE_PRIVACY_POLICY_URL,
-    VITE_AD_UNIT_PREFIX: import.meta.env.VITE_AD_UNIT_PREFIX,
-    VITE_AD_PUBLISHER_PREFIX: import.meta.env.VITE_AD_PUBLISHER_PREFIX,
-  });
-  return current;
-}
+export const deploymentSettings = once(
+  (): DeploymentSettings =>
+    readDeploymentSettings({
+      VITE_AD_STATS_BASE_URL: import.meta.env.VITE_AD_STATS_BASE_URL,
+      VITE_AD_STATS_SIGNING_KEY: import.meta.env.VITE_AD_STATS_SIGNING_KEY,
+      VITE_CRASH_REPORT_DSN: import.meta.env.VITE_CRASH_REPORT_DSN,
+      VITE_STORE_APP_URL: import.meta.env.VITE_STORE_APP_URL,
+      VITE_STORE_PUBLISHER_URL: import.meta.env.VITE_STORE_PUBLISHER_URL,
+      VITE_BUILDER_HUB_URL: import.meta.env.VITE_BUILDER_HUB_URL,
+      VITE_PRIVACY_POLICY_URL: import.meta.env.VITE_PRIVACY_POLICY_URL,
+      VITE_AD_UNIT_PREFIX: import.meta.env.VITE_AD_UNIT_PREFIX,
+      VITE_AD_PUBLISHER_PREFIX: import.meta.env.VITE_AD_PUBLISHER_PREFIX,
+    }),
+);
