@@ -22,7 +22,7 @@ import Typography from "@mui/material/Typography";
 import type { SliderOwnerState } from "@mui/material/Slider";
 import type { SxProps, Theme } from "@mui/material/styles";
 import { cssColor, textStyleCss, type AppTheme, type TextThemeRole } from "../config";
-import { durationFromMilliseconds } from "../platform/audio/duration";
+import { durationFromMilliseconds, durationFromSeconds } from "../platform/audio/duration";
 import { sameMediaItem, type MediaItem } from "../platform/audio-service/mediaItem";
 import { useAppTheme } from "../shell/appTheme";
 import { fastOutSlowIn, type AnimationController } from "./animationController";
@@ -48,25 +48,43 @@ export function trackRowText(item: MediaItem): string {
   return artist === undefined ? item.title : `${item.title} - ${artist}`;
 }
 
+const seekMotionRebuild = (p: PlayerState, n: PlayerState): boolean =>
+  p.isActivePlayer !== n.isActivePlayer || p.isPlaying !== n.isPlaying || p.speed !== n.speed || p.processingState !== n.processingState;
+
+const seeksMoving = (state: PlayerState): boolean => state.isActivePlayer && state.isPlaying && state.processingState === "ready";
+
+/** A step of the position further than playing on between two updates gets to: a seek, not the sound moving on. */
+const positionJumpLimit = durationFromSeconds(1);
+
+/**
+ * While the sound plays, the compositor moves the bar between updates: it is drawn anew only when a
+ * time it shows changes, when the position first leaves zero, or when the position jumps.
+ */
+function positionShownAnew(p: PlayerState, n: PlayerState): boolean {
+  if (p.position === n.position) return false;
+  if (!seeksMoving(p) || !seeksMoving(n) || p.position === 0) return true;
+  const step = n.position - p.position;
+  if (step < 0 || step > positionJumpLimit * n.speed) return true;
+  return (
+    formatSeekBarTime(p.position) !== formatSeekBarTime(n.position) ||
+    formatSeekBarTime(p.duration - p.position) !== formatSeekBarTime(n.duration - n.position)
+  );
+}
+
 const seekBarRebuild = (p: PlayerState, n: PlayerState): boolean =>
-  !sameMediaItem(p.currentItem, n.currentItem) ||
-  p.duration !== n.duration ||
-  p.position !== n.position ||
-  p.isActivePlayer !== n.isActivePlayer;
+  !sameMediaItem(p.currentItem, n.currentItem) || p.duration !== n.duration || seekMotionRebuild(p, n) || positionShownAnew(p, n);
 
 /** The seek bar of the live position while the page owns playback, at zero otherwise. */
 export function SeekBarView(): ReactNode {
   const controller = usePlayerController();
   const state = usePlayerState(seekBarRebuild);
   const active = state.isActivePlayer;
-  // How fast the drawn position moves between updates; it changes nothing that is shown.
-  const motion = usePlayerState(seekMotionRebuild);
-  const moving = motion.isActivePlayer && motion.isPlaying && motion.processingState === "ready";
   return (
     <SeekBar
       duration={active ? state.duration : 0}
       position={active ? state.position : 0}
-      rate={moving ? motion.speed : 0}
+      // How fast the drawn position moves between updates.
+      rate={seeksMoving(state) ? state.speed : 0}
       onSeek={(position) => unawaited(controller.seekTo(position), "seek")}
     />
   );
@@ -74,9 +92,6 @@ export function SeekBarView(): ReactNode {
 
 // The track and the thumb take a touch 48 px high, on a fine pointer as on a coarse one.
 const seekTouchBandSx = { py: "22px", "@media (pointer: coarse)": { py: "22px" } } as const;
-
-const seekMotionRebuild = (p: PlayerState, n: PlayerState): boolean =>
-  p.isActivePlayer !== n.isActivePlayer || p.isPlaying !== n.isPlaying || p.speed !== n.speed || p.processingState !== n.processingState;
 
 /** The share of the rail (0 to 100) a slider part's inline style gives, and from which end it is counted. */
 function railShare(style: CSSProperties | undefined, length: "left" | "width"): { percent: number; fromRight: boolean } {

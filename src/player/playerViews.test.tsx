@@ -12,6 +12,7 @@ import { PlayerControlsRow, PlayPauseButton, SpeedMenuButton } from "./PlayerCon
 import { copyPlayerState, initialPlayerState } from "./playerState";
 import { assetTracks, playerHarness, tracksLoaded, type PlayerHarness } from "./testing/playerHarness";
 import { renderPlayerView } from "./testing/renderPlayerView";
+import { formatSeekBarTime } from "./seekBarTime";
 import { SeekBar, SeekBarView, TrackListPanel, TrackTitleView } from "./TrackViews";
 
 let h: PlayerHarness;
@@ -172,6 +173,22 @@ describe("track views", () => {
     });
     expect(screen.getByText("01:05")).toBeInTheDocument();
     expect(screen.getByText("02:20")).toBeInTheDocument();
+  });
+
+  it("while a sound plays, shows the times of the latest position and moves the slider to a jump, however the position moves", async () => {
+    const controller = await loaded();
+    renderPlayerView(<SeekBarView />, controller);
+    await play(controller);
+    act(() => h.lastPlayer().reportDuration(durationFromSeconds(7.3)));
+    // Steps of playing on, within a second and over the elapsed and the remaining time's turns, then a jump back and one ahead.
+    for (const seconds of [0.1, 0.2, 0.25, 0.31, 0.9, 1.0, 1.1, 1.29, 1.31, 2.05, 0.5, 0.6, 4.2]) {
+      act(() => h.lastPlayer().moveTo(durationFromSeconds(seconds)));
+      expect([screen.getByTestId("elapsed-time").textContent, screen.getByTestId("remaining-time").textContent]).toEqual([
+        formatSeekBarTime(durationFromSeconds(seconds)),
+        formatSeekBarTime(durationFromSeconds(7.3 - seconds)),
+      ]);
+    }
+    expect(screen.getByRole("slider")).toHaveAttribute("aria-valuenow", "4200");
   });
 
   it("keeps the slider at zero and shows the remaining time unsigned while the duration is unknown", () => {
