@@ -197,10 +197,10 @@ test("from the home dashboard to the player, which plays the first sound at the 
 
   await startPlaying(page);
   // The sound starts inside the tap, so a phone's autoplay rule lets it play: the element loaded
-  // ahead at once, and again by the player that takes it over.
+  // ahead at once, and again, once it sounds, by the player that takes it over.
   expect(await page.evaluate(() => window.playerProbe.plays)).toEqual([
     { element: 0, inTap: true },
-    { element: 0, inTap: true },
+    { element: 0, inTap: false },
   ]);
   await expect(elapsed(page)).not.toHaveText("00:00", { timeout: 5000 });
   expect((await element(page)).paused).toBe(false);
@@ -672,7 +672,7 @@ test("the selected sound is loaded while the page waits, and the press on play s
   await expect(pauseButton(page)).toBeVisible();
   expect(await page.evaluate(() => window.playerProbe.plays)).toEqual([
     { element: 0, inTap: true },
-    { element: 0, inTap: true },
+    { element: 0, inTap: false },
   ]);
   expect(await page.evaluate(() => window.playerProbe.elements[0] === (window as unknown as { madeAudio: HTMLAudioElement[] }).madeAudio[0])).toBe(true);
   await expect(heading(page)).toHaveText("Sound 3");

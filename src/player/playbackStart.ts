@@ -2,7 +2,7 @@ import { assetUri } from "../platform/assets/assetUri";
 import { durationFromSeconds, zeroDuration } from "../platform/audio/duration";
 import { startAudioService as startBackgroundAudioService, type AudioServiceSettings } from "../platform/audio-service/audioService";
 import { MediaItem } from "../platform/audio-service/mediaItem";
-import { audioPreparer } from "../platform/audio/preparedAudio";
+import { audioPreparer, type PlayingAhead } from "../platform/audio/preparedAudio";
 import { debugLog } from "../platform/log/log";
 import { setActivePlayer, type ActivePlayerHolder } from "../services/activePlayer";
 import { createAppAudioHandler, type AppAudioHandler } from "./appAudioHandler";
@@ -33,11 +33,16 @@ export const audioServiceSettings: AudioServiceSettings = {
   defaultArtUri: new URL(assetUri(defaultArtworkAsset)),
 };
 
+/** Controllers whose start has played the element loaded ahead and waits for it to sound. */
+const waitingForSound = new WeakSet<PlayerController>();
+
 /**
  * The play button's action when it does not pause: starts the page's playlist when the page does
  * not own playback or its handler is idle, and resumes the handler otherwise. The press does not wait.
  */
 export function startOrResume(controller: PlayerController, pageId: string, items: readonly MediaItem[]): void {
+  // A press while the sound of the last one is beginning is that same start.
+  if (waitingForSound.has(controller)) return;
   const { isActivePlayer, processingState, selectedIndex, queueIndex, pageItems } = controller.state;
   if (!isActivePlayer) unawaited(startPlaylist(controller, pageId, selectedIndex, items), "playback start");
   else if (processingState === "idle") unawaited(startPlaylist(controller, pageId, queueIndex, pageItems), "playback start");
@@ -52,8 +57,16 @@ export async function startPlaylist(
 ): Promise<void> {
   const item = items[index];
   if (!item) throw new RangeError(`No media item at index ${index}`);
-  // Sound first: the handler, the media session and the views follow.
+  // Sound first: the handler, the media session and the views follow once it has begun.
   const early = playAhead(item);
+  if (early) {
+    waitingForSound.add(controller);
+    try {
+      await early.sounding;
+    } finally {
+      waitingForSound.delete(controller);
+    }
+  }
   setActivePlayer(controller.activePlayerHolder, controller.pageId);
   controller.setSubscription("queue", undefined);
   const first = new MediaItem({
@@ -73,8 +86,8 @@ export async function startPlaylist(
   }
 }
 
-/** Starts the element loaded ahead for `item`, if there is one; gives it. */
-function playAhead(item: MediaItem): HTMLAudioElement | undefined {
+/** Starts the element loaded ahead for `item`, if there is one. */
+function playAhead(item: MediaItem): PlayingAhead | undefined {
   try {
     return audioPreparer.instance.playAhead(new URL(item.id));
   } catch {

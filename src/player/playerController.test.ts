@@ -159,8 +159,8 @@ describe("playback start", () => {
     ["is paused again when the start fails", new Error("no service"), true],
   ])("the element loaded ahead, started at the tap, %s", async (_case, failure, paused) => {
     const logs = captureLogs();
-    const early = { pause: vi.fn() };
-    audioPreparer.override({ prepare: () => undefined, playAhead: () => early as unknown as HTMLAudioElement, take: () => undefined });
+    const early = { pause: vi.fn(), sounding: Promise.resolve() };
+    audioPreparer.override({ prepare: () => undefined, playAhead: () => early, take: () => undefined });
     const controller = h.controller();
     await tracksLoaded(controller);
     h.service.failNextStart = failure;

@@ -246,6 +246,8 @@ export class HtmlAudioPlayer<T> extends AudioPlayerBase<T> {
   private startElement(): Promise<void> {
     const generation = this.generation;
     this.watchStart();
+    // An element already playing (started ahead, before this player listened) fires no "playing" again.
+    if (!this.element.paused && this.element.readyState >= HTMLMediaElement.HAVE_FUTURE_DATA) this.onPlaying();
     return this.element.play().then(
       () => undefined,
       (error: unknown) => {
