@@ -170,6 +170,21 @@ describe("playback start", () => {
     logs.restore();
   });
 
+  it("waits for the element started at the tap to sound before it sets up the handler, and takes a press meanwhile as the same start", async () => {
+    let sounds = (): void => undefined;
+    const sounding = new Promise<void>((settle) => (sounds = settle));
+    audioPreparer.override({ prepare: () => undefined, playAhead: () => ({ pause: () => undefined, sounding }), take: () => undefined });
+    const controller = h.controller();
+    await tracksLoaded(controller);
+    startOrResume(controller, controller.pageId, controller.state.pageItems);
+    startOrResume(controller, controller.pageId, controller.state.pageItems);
+    await Promise.resolve();
+    expect([controller.state.isActivePlayer, h.players.length]).toEqual([false, 0]);
+    sounds();
+    await vi.waitFor(() => expect(controller.state.isPlaying).toBe(true));
+    expect(h.players).toHaveLength(1);
+  });
+
   it("shows a failed start, and a failed restart leaves the page without playback", async () => {
     const logs = captureLogs();
     const controller = h.controller();
