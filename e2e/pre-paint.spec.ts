@@ -7,6 +7,8 @@ const homeRoute = routes.homeDashboard;
 const secondRoute = routes.secondDashboard;
 const prePaint = "[data-pre-paint]";
 const homePicture = "file_1697222705638.jpg";
+// The second dashboard's background.
+const secondPagePicture = "file_1697222705657.jpg";
 
 /** Waits until the pictures the page asked for ahead have been decoded, so a screenshot shows them. */
 async function picturesDecoded(page: Page): Promise<void> {
@@ -93,31 +95,48 @@ function signal(): { promise: Promise<void>; settle: () => void } {
   return { promise, settle };
 }
 
-// Two moments before the app has mounted: its script not yet arrived, and its script running while
-// the start-up waits for the ads initialisation (the ad SDK slowed to two seconds).
-for (const moment of ["while the app's script is on its way", "while the start-up waits for the ads initialisation"] as const) {
+// Three moments before the app has mounted: the static frame's pictures not yet arrived, the app's
+// script not yet arrived, and its script running while the start-up waits for the ads
+// initialisation (the ad SDK slowed to two seconds, which also keeps the app from mounting while
+// the pictures are held back).
+const moments = [
+  "while the static frame's pictures are on their way",
+  "while the app's script is on its way",
+  "while the start-up waits for the ads initialisation",
+] as const;
+for (const moment of moments) {
   test(`a tap on the static first frame ${moment} opens the second dashboard, once`, async ({ page }) => {
     const errors = collectErrors(page);
-    const scriptHeld = signal();
+    const held = signal();
     const adsStarted = signal();
+    const secondPicture = page.waitForRequest(`**/${secondPagePicture}`);
     if (moment === "while the app's script is on its way") {
       await page.route("**/assets/main-*.js", async (route) => {
-        await scriptHeld.promise;
+        await held.promise;
         await route.continue();
       });
       adsStarted.settle();
     } else {
-      scriptHeld.settle();
       await page.addInitScript((entries: [string, string][]) => {
         for (const [key, value] of entries) localStorage.setItem(key, value);
       }, adsSdkStorage({ initDelayMs: 2000 }));
-      // The ad-statistics client pings from inside the ads initialisation, before the ad SDK has started.
-      await page.route(`https://${adStatsHost}/**`, async (route) => {
+      if (moment === "while the static frame's pictures are on their way") {
+        await page.route(`**/${homePicture}`, async (route) => {
+          await held.promise;
+          await route.continue();
+        });
         adsStarted.settle();
-        await route.fulfill({ json: {}, headers: corsHeaders });
-      });
+      } else {
+        held.settle();
+        // The ad-statistics client pings from inside the ads initialisation, before the ad SDK has started.
+        await page.route(`https://${adStatsHost}/**`, async (route) => {
+          adsStarted.settle();
+          await route.fulfill({ json: {}, headers: corsHeaders });
+        });
+      }
     }
-    await page.goto("/");
+    // A picture held back holds the page's load event back too.
+    await page.goto("/", { waitUntil: "commit" });
     await expect(page.locator(prePaint)).toBeVisible();
     await adsStarted.promise;
     await page.mouse.click(206, 206);
@@ -126,7 +145,9 @@ for (const moment of ["while the app's script is on its way", "while the start-u
       true,
       true,
     ]);
-    scriptHeld.settle();
+    // The pictures of the page the tap opens are asked for at the tap, not once the app has mounted.
+    await secondPicture;
+    held.settle();
     await expect(page).toHaveURL(secondRoute);
     await expect(page.getByRole("button", { name: "Dashboard button" })).toBeHidden();
     // One page was pushed: back returns home.

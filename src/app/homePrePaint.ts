@@ -1,5 +1,5 @@
 import type { CSSProperties } from "react";
-import type { AppConfig, DashboardItem } from "../config";
+import type { AppConfig, DashboardItem, PageEntry } from "../config";
 import { cssColor } from "../config/color";
 import { buildAppConfig } from "../config/generated";
 import { cardBorderBox, cardFrameBox, cardPictureBox } from "../shell/cardStyles";
@@ -122,6 +122,28 @@ function cardCopy(item: DashboardItem): { html: string; pictures: string[] } | u
   };
 }
 
+/** The pictures a page shows at once: its background, and a dashboard's cards. */
+function pagePictures(config: AppConfig, entry: PageEntry): string[] {
+  const definition = pageDefinitionFor(config.pages, entry);
+  const theme = definition.theme ?? config.baseTheme;
+  const background = pictureUrls(pageBackgroundDecoration(definition.backgroundImage, theme.pageBackgroundColor));
+  if (entry.kind !== "dashboard") return background;
+  const cards = resolveDashboardItems(pageDefinitionFor(config.pages, entry), config.pages).flatMap((item) =>
+    item.kind === "nativeAdCard" ? [] : pictureUrls(cardPictureBox(item.image)),
+  );
+  return [...new Set([...background, ...cards])];
+}
+
+/** For each card of the static frame that opens a page, by its key, the pictures that page shows at once. */
+function openedPictures(config: AppConfig, items: readonly DashboardItem[]): Record<string, string[]> {
+  const opened: Record<string, string[]> = {};
+  for (const item of items) {
+    const target = item.kind === "dashboardButton" ? routeEntry(config.pages, item.target.route) : undefined;
+    if (target) opened[item.key] = pagePictures(config, target);
+  }
+  return opened;
+}
+
 /**
  * The static first frame of the home route, or none when its first frame is not fixed by the
  * configuration alone: a home page that is no dashboard, has an app bar or a banner, or holds
@@ -147,7 +169,7 @@ export function homePrePaint(config: AppConfig): HomePrePaint | undefined {
   const frame = { position: "fixed", left: 0, top: 0, width: "100%", height: "100dvh", justifyContent: "center", backgroundColor: appBackdropColor } satisfies CSSProperties;
   const script = [
     `(${showPrePaintOnHomeRoute.toString()})(${scriptJson(["/", config.homeRoute])}, ${scriptJson(pictures)}, ${scriptJson(shownAttribute)});`,
-    `(${holdPrePaintTaps.toString()})(${scriptJson(prePaintAttribute)}, ${scriptJson(tileKeyAttribute)}, ${scriptJson(heldTapAttribute)});`,
+    `(${holdPrePaintTaps.toString()})(${scriptJson(prePaintAttribute)}, ${scriptJson(tileKeyAttribute)}, ${scriptJson(heldTapAttribute)}, ${scriptJson(openedPictures(config, layout.tiles.map((tile) => tile.item)))});`,
   ].join("\n");
   return {
     head: `<style>[${prePaintAttribute}]{display:none}[${shownAttribute}] [${prePaintAttribute}]{display:flex}</style>\n<script>${script}</script>`,

@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from "react";
-import type { PageEntry } from "../config";
+import type { AppConfig, PageEntry } from "../config";
 import { useAppConfig } from "../config/appConfigContext";
 import { DashboardPage, preloadDashboardViews } from "../dashboard/DashboardPage";
 import type { RouteBuilder, RouteTable } from "../platform/navigation/navigator";
@@ -8,6 +8,7 @@ import { pageKinds } from "../shell/pageKinds";
 import { preloadSnackbarView } from "../shell/snackbars";
 import { lazyPage } from "./lazyPage";
 import { pageDefinitionFor } from "./pageDefinitions";
+import { heldTapTarget } from "./prePaintTap";
 
 // Only the dashboards (the home page among them) are in the first-load bundle, and of them only
 // what a dashboard without search draws.
@@ -30,6 +31,48 @@ export function preloadDeferredViews(whenIdle: (callback: () => void, timeoutMs:
     whenIdle(() => next(index + 1), preloadWaitMs);
   };
   whenIdle(() => next(0), preloadWaitMs);
+}
+
+/** Starts loading what the page of `entry` draws from outside the first-load bundle. */
+function preloadPage(config: AppConfig, entry: PageEntry): void {
+  switch (entry.kind) {
+    case "about":
+      return aboutPage.preload();
+    case "audioPlayer":
+      return audioPlayerPage.preload();
+    case "dashboard":
+      if (pageDefinitionFor(config.pages, entry).searchEnabled) preloadDashboardViews();
+  }
+}
+
+/** Loading ahead for a tap the static first frame keeps. */
+export interface HeldTapPreloads {
+  /** Whether a kept tap has started loading its page. */
+  readonly started: boolean;
+  readonly stop: () => void;
+}
+
+/**
+ * A tap the static first frame keeps opens its page once the app has mounted: what that page
+ * needs starts loading at once for a tap kept already, else at the tap, until `stop`.
+ */
+export function preloadHeldTapTargets(config: AppConfig): HeldTapPreloads {
+  let started = false;
+  const preload = (): void => {
+    const target = heldTapTarget(document, config);
+    if (!target) return;
+    preloadPage(config, target);
+    started = true;
+  };
+  preload();
+  // After the static frame's own listener, which keeps the tap.
+  document.addEventListener("click", preload, true);
+  return {
+    get started() {
+      return started;
+    },
+    stop: () => document.removeEventListener("click", preload, true),
+  };
 }
 
 function AboutRoute(props: { entry: Extract<PageEntry, { kind: "about" }> }): ReactNode {

@@ -15,6 +15,7 @@ import { configureCrashReportOptions, configureCrashReportScope } from "../telem
 import { AppRoot } from "./AppRoot";
 import { whenTextDirectionReady } from "./directionStyles";
 import { provideNavigationReporting } from "./navigationReporting";
+import { preloadHeldTapTargets } from "./routes";
 import { prepareStartupServices, type StartupServices } from "./startupServices";
 
 /** What the start-up runs against: the shipped build uses the compiled-in configuration and the page's root element. */
@@ -68,11 +69,16 @@ export const adsInitMeasure = "ads initialisation";
 
 /** The app runner: returns at once; the app starts when the ads initialisation completes. */
 export function launchApp(config: AppConfig, services: StartupServices, host: StartupHost): void {
+  const preloads = preloadHeldTapTargets(config);
   const started = performance.now();
   // The ads initialisation never fails, so the continuation needs no error handler.
-  void host.initAds(config).then(() => {
+  void host.initAds(config).then(async () => {
     // How long the app waited for ads before it could run; the start-up bench reads it.
     performance.measure(adsInitMeasure, { start: started });
+    preloads.stop();
+    // The browser sends the requests of the page a kept tap opens once the running task ends, so
+    // that task ends before the app's first render, which they may then overlap.
+    if (preloads.started) await new Promise((next) => setTimeout(next, 0));
     runAfterAdsInit(config, services, host);
   });
 }
