@@ -8,7 +8,7 @@
 import { copyFileSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
-import { buildShipped, coldContext, cpuRates, floorPage, median, rateSuffix, serveBuild, throttleCpu } from "./shared.mjs";
+import { buildShipped, coldContext, cpuRates, floorPage, median, rateSuffix, serveShipped, throttleCpu } from "./shared.mjs";
 
 const loadsAt = { 1: 9, 4: 7 };
 const homePicture = "downloaded_assets/file_1697222705638.jpg";
@@ -87,8 +87,8 @@ function firstFrameProbe(pagePictures) {
 /**
  * One cold load of `url` at the CPU `rate` until the first frame of `waitFor` is on screen; gives the
  * frame times. With `tap`, the page is tapped there `tap.atMs` after the navigation began, when the
- * first frame is due, whether or not the page's main thread is free to answer by then (the browser
- * hands the tap on when it is, as it would a user's).
+ * first frame is due, or when it is shown if it comes later, whether or not the page's main thread
+ * is free to answer by then (the browser hands the tap on when it is, as it would a user's).
  */
 async function coldLoad(browser, url, rate, waitFor, tap) {
   const context = await coldContext(browser);
@@ -101,6 +101,11 @@ async function coldLoad(browser, url, rate, waitFor, tap) {
     let lost = 0;
     if (tap) {
       await new Promise((due) => setTimeout(due, Math.max(0, navigated + tap.atMs - Date.now())));
+      // Nobody taps a card before it is on screen: on a load slower than that, the tap comes with the first frame.
+      await page.waitForFunction(() => window.benchFrames.prePaint !== undefined || window.benchFrames.app !== undefined, undefined, {
+        polling: "raf",
+        timeout: 30_000,
+      });
       await page.mouse.click(tap.x, tap.y);
       // A tap the page dropped is made again on the app's own frame: the figure is the first tap that counts.
       const dropped = (second) => window.benchFrames.second === undefined && window.benchFrames.app !== undefined && location.pathname !== second;
@@ -163,7 +168,7 @@ export async function benchAppStart({ browser, print }) {
     const styles = firstLoadFiles(outDir, [/<link[^>]*rel="stylesheet"[^>]*href="([^"]+)"/g]);
     print(`app_first_load_css_gzip: ${(gzipBytes(outDir, styles) / 1000).toFixed(1)} kB`);
 
-    const served = await serveBuild(outDir);
+    const served = await serveShipped(outDir);
     try {
       const base = served.baseURL;
       const card = await dashboardButtonCentre(browser, base);

@@ -6,7 +6,7 @@
 // 10 and after 100 track changes in one page.
 import { rmSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
-import { buildShipped, coldContext, cpuRates, floorPage, median, rateSuffix, serveBuild, throttleCpu } from "./shared.mjs";
+import { buildShipped, coldContext, cpuRates, floorPage, median, rateSuffix, serveShipped, throttleCpu } from "./shared.mjs";
 
 const trialsAt = { 1: 9, 4: 7 };
 const playerRoute = "/audioplayer_1696703653_47fc63d022";
@@ -14,6 +14,9 @@ const playerRoute = "/audioplayer_1696703653_47fc63d022";
 const firstTrack = "/downloaded_assets/audioplayer_1696703653_47fc63d022/file_1697224850554.mp3";
 const trackCount = 20;
 const playingSampleMs = 3000;
+const startSettleMs = 1000;
+/** How long a tap rests on the screen. */
+const pressMs = 50;
 
 // The floor: a page that has nothing but the element, with the file ready to load, and a play button.
 const elementPage = floorPage(
@@ -41,8 +44,12 @@ function tapProbe() {
     (event) => {
       if (probe.tapAt === 0 && event.target instanceof Element && event.target.closest('[aria-label="Play"]')) {
         probe.tapAt = event.timeStamp;
+        // The sound began as long before the first look that finds the time moved as the time has
+        // moved by then, so a main thread busy at that moment does not push the figure later.
         const watch = () => {
-          if (elements.some((element) => element.currentTime > 0)) probe.soundAt = performance.now();
+          const now = performance.now();
+          const sounding = elements.find((element) => element.currentTime > 0);
+          if (sounding) probe.soundAt = Math.max(probe.tapAt, now - (sounding.currentTime * 1000) / sounding.playbackRate);
           else setTimeout(watch, 2);
         };
         watch();
@@ -65,6 +72,9 @@ async function openPage(context, url, rate) {
   await page.addInitScript(tapProbe);
   await page.goto(url);
   await page.getByRole("button", { name: "Play", exact: true }).waitFor();
+  // The banner slot holds its place while its ad loads and gives it up when none fills (the timed
+  // loads fill none): the tap waits for that, so the page does not move under the finger.
+  await page.waitForFunction(() => ![...document.querySelectorAll('[data-testid="banner-slot"] *')].some((element) => element.getBoundingClientRect().height > 0));
   return page;
 }
 
@@ -73,7 +83,8 @@ async function tapToSound(browser, url, rate, { app, sample }) {
   const context = await coldContext(browser);
   try {
     const page = await openPage(context, url, rate);
-    await page.getByRole("button", { name: "Play", exact: true }).click();
+    // A finger rests on the button before it lifts; the press takes effect on the release.
+    await page.getByRole("button", { name: "Play", exact: true }).click({ delay: pressMs });
     await page.waitForFunction((app) => window.playerBench.soundAt > 0 && (!app || window.playerBench.positionAt > 0), app, { timeout: 30_000 });
     const { tapAt, positionAt, soundAt } = await page.evaluate(() => window.playerBench);
     const run = { position: positionAt - tapAt, sound: soundAt - tapAt };
@@ -92,6 +103,9 @@ async function workWhilePlaying(page) {
     const changes = await page.evaluate(() => window.playerBench.positionChanges);
     return { ...Object.fromEntries(metrics.map(({ name, value }) => [name, value])), changes };
   };
+  // The start's own work (the handler, the media session, the artwork, the button's animation) is
+  // over a second after the tap; what follows is what playing costs.
+  await page.waitForTimeout(startSettleMs);
   const before = await metrics();
   await page.waitForTimeout(playingSampleMs);
   const after = await metrics();
@@ -144,7 +158,7 @@ export async function benchPlayer({ browser, print }) {
   const outDir = buildShipped("player-bench-");
   try {
     writeFileSync(join(outDir, "bare-element.html"), elementPage);
-    const served = await serveBuild(outDir);
+    const served = await serveShipped(outDir);
     try {
       const appUrl = `${served.baseURL}${playerRoute}`;
       const elementUrl = `${served.baseURL}/bare-element.html`;

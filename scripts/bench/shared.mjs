@@ -1,12 +1,12 @@
 // Helpers the benchmark sections share.
 import { execSync, spawn } from "node:child_process";
-import { mkdtempSync, rmSync } from "node:fs";
+import { cpSync, mkdtempSync, rmSync } from "node:fs";
 import { createServer as createNetServer } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 
 export { chromiumPath } from "../chromiumPath.mjs";
-export { serveBuild } from "../staticHost.mjs";
+import { serveBuild } from "../staticHost.mjs";
 
 export function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
@@ -53,14 +53,30 @@ export async function coldContext(browser) {
   return context;
 }
 
-/** Builds the shipped app into a new temporary folder, as `npm start` does; gives the folder. */
+/**
+ * Builds the shipped app into a new temporary folder, as `npm start` does; gives the folder. With
+ * BENCH_BUILT set, copies that folder (a build made elsewhere, of another version say) instead.
+ */
 export function buildShipped(prefix) {
   const outDir = mkdtempSync(join(tmpdir(), prefix));
-  execSync(`npx vite build --outDir ${outDir} --emptyOutDir --logLevel error`, { stdio: "inherit" });
+  const built = process.env.BENCH_BUILT;
+  if (built) cpSync(built, outDir, { recursive: true });
+  else execSync(`npx vite build --outDir ${outDir} --emptyOutDir --logLevel error`, { stdio: "inherit" });
   return outDir;
 }
 
+/** The port the sections serve on, one at a time: BENCH_PORT, or any free one. */
+export function benchPort() {
+  return Number(process.env.BENCH_PORT ?? 0);
+}
+
+/** Serves a built folder as `npm start` does, on the bench's port. */
+export function serveShipped(outDir) {
+  return serveBuild(outDir, { port: benchPort() });
+}
+
 function freePort() {
+  if (benchPort() !== 0) return Promise.resolve(benchPort());
   return new Promise((resolve, reject) => {
     const server = createNetServer();
     server.once("error", reject);
