@@ -8,7 +8,8 @@ import { rmSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { buildShipped, coldContext, cpuRates, floorPage, median, rateSuffix, serveShipped, throttleCpu } from "./shared.mjs";
 
-const trialsAt = { 1: 9, 4: 7 };
+// The start of a sound varies by tens of milliseconds from one load to the next, the floor's too: many trials.
+const trialsAt = { 1: 15, 4: 11 };
 const playerRoute = "/audioplayer_1696703653_47fc63d022";
 // The page's first track.
 const firstTrack = "/downloaded_assets/audioplayer_1696703653_47fc63d022/file_1697224850554.mp3";
