@@ -89,9 +89,10 @@ function firstFrameProbe(pagePictures) {
  * frame times. With `tap`, the page is tapped there `tap.atMs` after the navigation began, when the
  * first frame is due, or when it is shown if it comes later, whether or not the page's main thread
  * is free to answer by then (the browser hands the tap on when it is, as it would a user's).
+ * `ads` as `coldContext` takes it.
  */
-async function coldLoad(browser, url, rate, waitFor, tap) {
-  const context = await coldContext(browser);
+async function coldLoad(browser, url, rate, waitFor, tap, ads = {}) {
+  const context = await coldContext(browser, ads);
   try {
     const page = await context.newPage();
     await throttleCpu(page, rate);
@@ -181,12 +182,15 @@ export async function benchAppStart({ browser, print }) {
         const picture = [];
         const second = [];
         const player = [];
+        const defaultAds = [];
         for (let load = 0; load < loadsAt[rate]; load += 1) {
           const runs = [
             async () => home.push(await coldLoad(browser, `${base}/`, rate, "app")),
             async () => picture.push((await coldLoad(browser, `${base}/home-picture.html`, rate, "app")).first),
             async () => second.push(await coldLoad(browser, `${base}/`, rate, "second", tap)),
             async () => player.push((await coldLoad(browser, `${base}${playerRoute}`, rate, "player")).player),
+            // The consent form of a first start draws over the home page, which the app still draws beneath.
+            async () => defaultAds.push(await coldLoad(browser, `${base}/`, rate, "app", undefined, { defaultAds: true })),
           ];
           // Rotate which goes first, so none gains from the order.
           for (let i = 0; i < runs.length; i += 1) await runs[(load + i) % runs.length]();
@@ -205,8 +209,10 @@ export async function benchAppStart({ browser, print }) {
           print(`${name}_median${at}: ${ms.toFixed(1)} ms`);
           print(`${name}_ratio${at}: ${(ms / pictureMs).toFixed(2)} x`);
         }
-        const adsInit = home.map((times) => times.adsInit).filter((ms) => typeof ms === "number");
-        if (adsInit.length > 0) print(`app_ads_init_wait_median${at}: ${median(adsInit).toFixed(1)} ms`);
+        for (const [name, loads] of [["app_ads_init_wait", home], ["app_ads_init_wait_default_ads", defaultAds]]) {
+          const adsInit = loads.map((times) => times.adsInit).filter((ms) => typeof ms === "number");
+          if (adsInit.length > 0) print(`${name}_median${at}: ${median(adsInit).toFixed(1)} ms`);
+        }
       }
     } finally {
       await served.stop();

@@ -46,10 +46,13 @@ export async function throttleCpu(page, rate) {
   await session.send("Emulation.setCPUThrottlingRate", { rate });
 }
 
-/** A new context (empty cache, so every load is cold) with the phone's viewport and quiet ads. */
-export async function coldContext(browser) {
+/**
+ * A new context (empty cache, so every load is cold) with the phone's viewport, and quiet ads
+ * unless `defaultAds` asks for the test-ads SDK as it ships.
+ */
+export async function coldContext(browser, { defaultAds = false } = {}) {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-  await withQuietAds(context);
+  if (!defaultAds) await withQuietAds(context);
   return context;
 }
 
