@@ -243,10 +243,13 @@ test("the seek bar seeks", async ({ page }) => {
   const clickedAt = Date.now();
   await clickSeekBarAt(page, 0.6);
   // Seconds beyond where playing on at 1x since the click could have got to: only a seek gets there.
+  // The most seen counts, so a slow machine whose poll comes after the track has ended still sees the seek.
+  let lead = -Infinity;
   await expect
     .poll(async () => {
       const { time } = await element(page);
-      return time - before.time - (Date.now() - clickedAt) / 1000;
+      lead = Math.max(lead, time - before.time - (Date.now() - clickedAt) / 1000);
+      return lead;
     })
     .toBeGreaterThan(0.5);
   await expect(elapsed(page)).not.toHaveText("00:00");
