@@ -1,8 +1,8 @@
 import { singleton } from "../scope/singleton";
 import { getSettingsStore, type SettingsStore } from "../settings/settingsStore";
 import type { DisplayedAd } from "./AdView";
-import { readAdsSdkBehaviour, sdkDelay } from "./behaviour";
-import { noFillError, testAdapterClassName, type AdError, type AdRequest, type ResponseInfo } from "./common";
+import { testAdapterClassName, type AdError, type AdRequest, type ResponseInfo } from "./common";
+import { TestAdLoad } from "./testAdLoad";
 import { watchImpression } from "./viewability";
 
 export interface AdSize {
@@ -48,17 +48,14 @@ export function testAdLabel(text = "Test ad"): HTMLElement {
   return label;
 }
 
-class TestBannerAd implements BannerAd {
+class TestBannerAd extends TestAdLoad implements BannerAd {
   readonly adUnitId: string;
   readonly size: AdSize;
   readonly responseInfo: ResponseInfo = { mediationAdapterClassName: testAdapterClassName };
   private readonly listener: BannerAdListener;
-  private state: "new" | "loading" | "loaded" | "failed" | "disposed" = "new";
 
-  constructor(
-    options: BannerAdOptions,
-    private readonly settings: () => Promise<SettingsStore>,
-  ) {
+  constructor(options: BannerAdOptions, settings: () => Promise<SettingsStore>) {
+    super(settings);
     this.adUnitId = options.adUnitId;
     this.size = options.size;
     this.listener = options.listener;
@@ -68,20 +65,12 @@ class TestBannerAd implements BannerAd {
     return `BannerAd(${this.adUnitId})`;
   }
 
-  async load(): Promise<void> {
-    if (this.state !== "new") return;
-    this.state = "loading";
-    const behaviour = readAdsSdkBehaviour(await this.settings());
-    await sdkDelay(behaviour.loadDelayMs);
-    // A banner disposed while it loaded tells nothing.
-    if (this.state !== "loading") return;
-    if (behaviour.fill === "none") {
-      this.state = "failed";
-      this.listener.onAdFailedToLoad?.(this, noFillError);
-    } else {
-      this.state = "loaded";
-      this.listener.onAdLoaded?.(this);
-    }
+  protected loaded(): void {
+    this.listener.onAdLoaded?.(this);
+  }
+
+  protected failed(error: AdError): void {
+    this.listener.onAdFailedToLoad?.(this, error);
   }
 
   attach(host: HTMLElement): () => void {
@@ -102,11 +91,6 @@ class TestBannerAd implements BannerAd {
       stop();
       banner.remove();
     };
-  }
-
-  dispose(): Promise<void> {
-    this.state = "disposed";
-    return Promise.resolve();
   }
 }
 

@@ -2,8 +2,8 @@ import { singleton } from "../scope/singleton";
 import { getSettingsStore, type SettingsStore } from "../settings/settingsStore";
 import type { DisplayedAd } from "./AdView";
 import { testAdLabel } from "./banner";
-import { readAdsSdkBehaviour, sdkDelay } from "./behaviour";
-import { noFillError, testAdapterClassName, type AdError, type AdRequest, type ResponseInfo } from "./common";
+import { testAdapterClassName, type AdError, type AdRequest, type ResponseInfo } from "./common";
+import { TestAdLoad } from "./testAdLoad";
 
 /** Options the template reads, by part ("headlineTextStyle", ...), then by setting ("fontSize", "color", ...). */
 export type NativeAdCustomOptions = ReadonlyMap<string, ReadonlyMap<string, number | string>>;
@@ -115,18 +115,15 @@ export const nativeAdFactories = singleton<Map<string, NativeAdFactory>>(
   () => new Map([["velmoraNativeAd", nativeTemplate]]),
 );
 
-class TestNativeAd implements NativeAd {
+class TestNativeAd extends TestAdLoad implements NativeAd {
   readonly adUnitId: string;
   readonly factoryId: string;
   readonly customOptions: NativeAdCustomOptions;
   readonly responseInfo: ResponseInfo = { mediationAdapterClassName: testAdapterClassName };
   private readonly listener: NativeAdListener;
-  private state: "new" | "loading" | "loaded" | "failed" | "disposed" = "new";
 
-  constructor(
-    options: NativeAdOptions,
-    private readonly settings: () => Promise<SettingsStore>,
-  ) {
+  constructor(options: NativeAdOptions, settings: () => Promise<SettingsStore>) {
+    super(settings);
     this.adUnitId = options.adUnitId;
     this.factoryId = options.factoryId;
     this.customOptions = options.customOptions;
@@ -137,23 +134,18 @@ class TestNativeAd implements NativeAd {
     return `NativeAd(${this.adUnitId})`;
   }
 
-  async load(): Promise<void> {
-    if (this.state !== "new") return;
-    this.state = "loading";
-    const behaviour = readAdsSdkBehaviour(await this.settings());
-    await sdkDelay(behaviour.loadDelayMs);
-    if (this.state !== "loading") return;
-    const known = nativeAdFactories.instance.has(this.factoryId);
-    if (behaviour.fill === "none" || !known) {
-      this.state = "failed";
-      this.listener.onAdFailedToLoad?.(
-        this,
-        known ? noFillError : { code: 0, message: `No native ad factory "${this.factoryId}"` },
-      );
-    } else {
-      this.state = "loaded";
-      this.listener.onAdLoaded?.(this);
-    }
+  protected override cannotLoad(): AdError | undefined {
+    return nativeAdFactories.instance.has(this.factoryId)
+      ? undefined
+      : { code: 0, message: `No native ad factory "${this.factoryId}"` };
+  }
+
+  protected loaded(): void {
+    this.listener.onAdLoaded?.(this);
+  }
+
+  protected failed(error: AdError): void {
+    this.listener.onAdFailedToLoad?.(this, error);
   }
 
   attach(host: HTMLElement): () => void {
@@ -162,11 +154,6 @@ class TestNativeAd implements NativeAd {
     const ad = factory(testNativeAssets, this.customOptions);
     host.appendChild(ad);
     return () => ad.remove();
-  }
-
-  dispose(): Promise<void> {
-    this.state = "disposed";
-    return Promise.resolve();
   }
 }
 
