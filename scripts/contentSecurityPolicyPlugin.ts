@@ -1,6 +1,6 @@
-import { resolve } from "node:path";
-import { runnerImport, type Plugin, type ResolvedConfig } from "vite";
+import type { Plugin, ResolvedConfig } from "vite";
 import type * as policy from "../src/app/contentSecurityPolicy";
+import { importWithBuildSettings } from "./buildModule";
 
 type PolicyModule = typeof policy;
 
@@ -14,15 +14,7 @@ export function contentSecurityPolicyPlugin(): Plugin {
   let config: ResolvedConfig | undefined;
   let loaded: Promise<PolicyModule> | undefined;
   const load = (resolved: ResolvedConfig): Promise<PolicyModule> =>
-    (loaded ??= runnerImport<PolicyModule>(resolve(resolved.root, "src/app/contentSecurityPolicy.ts"), {
-      configFile: false,
-      root: resolved.root,
-      base: resolved.base,
-      mode: resolved.mode,
-      envDir: resolved.envDir,
-      envPrefix: resolved.envPrefix,
-      logLevel: "error",
-    }).then(({ module }) => module));
+    (loaded ??= importWithBuildSettings<PolicyModule>(resolved, "src/app/contentSecurityPolicy.ts"));
   return {
     name: "content-security-policy",
     apply: "build",

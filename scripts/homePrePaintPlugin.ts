@@ -1,6 +1,7 @@
 import { resolve } from "node:path";
-import { runnerImport, type Plugin, type ResolvedConfig } from "vite";
+import type { Plugin, ResolvedConfig } from "vite";
 import type * as homePrePaint from "../src/app/homePrePaint";
+import { importWithBuildSettings } from "./buildModule";
 
 type PrePaintModule = typeof homePrePaint;
 
@@ -11,18 +12,8 @@ type PrePaintModule = typeof homePrePaint;
  */
 export function homePrePaintPlugin(): Plugin {
   let config: ResolvedConfig | undefined;
-  const load = async (resolved: ResolvedConfig): Promise<PrePaintModule> => {
-    const { module } = await runnerImport<PrePaintModule>(resolve(resolved.root, "src/app/homePrePaint.ts"), {
-      configFile: false,
-      root: resolved.root,
-      base: resolved.base,
-      mode: resolved.mode,
-      envDir: resolved.envDir,
-      envPrefix: resolved.envPrefix,
-      logLevel: "error",
-    });
-    return module;
-  };
+  const load = (resolved: ResolvedConfig): Promise<PrePaintModule> =>
+    importWithBuildSettings<PrePaintModule>(resolved, "src/app/homePrePaint.ts");
   return {
     name: "home-pre-paint",
     apply: "build",
