@@ -144,11 +144,14 @@ async function dashboardButtonCentre(browser, baseURL) {
   }
 }
 
-/** The files of one kind that index.html loads at once. */
-function firstLoadFiles(outDir, patterns) {
+/** The files of one kind that index.html loads at once, by its tags or by the script that starts the app. */
+function firstLoadFiles(outDir, patterns, started) {
   const html = readFileSync(join(outDir, "index.html"), "utf8");
   const sources = patterns.flatMap((pattern) => [...html.matchAll(pattern)]).map((match) => match[1]);
-  return [...new Set(sources)];
+  // A page carrying the static first frame asks for the app's script and style sheets from its start script.
+  const call = /function startAppAfterPrePaint[\s\S]*?\}\)\(("[^"]*"), (\[[^\]]*\])/.exec(html);
+  const fromStart = call ? { scripts: [JSON.parse(call[1])], styles: JSON.parse(call[2]) }[started] : [];
+  return [...new Set([...sources, ...fromStart])];
 }
 
 function gzipBytes(outDir, files) {
@@ -163,10 +166,10 @@ export async function benchAppStart({ browser, print }) {
     const scripts = firstLoadFiles(outDir, [
       /<script[^>]*type="module"[^>]*src="([^"]+)"/g,
       /<link[^>]*rel="modulepreload"[^>]*href="([^"]+)"/g,
-    ]);
+    ], "scripts");
     print(`app_first_load_js_gzip: ${(gzipBytes(outDir, scripts) / 1000).toFixed(1)} kB`);
-    // The stylesheets hold the first paint back until they have loaded.
-    const styles = firstLoadFiles(outDir, [/<link[^>]*rel="stylesheet"[^>]*href="([^"]+)"/g]);
+    // The style sheets the first load asks for, whether or not they hold its first paint back.
+    const styles = firstLoadFiles(outDir, [/<link[^>]*rel="stylesheet"[^>]*href="([^"]+)"/g], "styles");
     print(`app_first_load_css_gzip: ${(gzipBytes(outDir, styles) / 1000).toFixed(1)} kB`);
 
     const served = await serveShipped(outDir);

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { buildAppConfig, routes, type AppConfig, type DashboardPageEntry, type PageEntry } from "../config";
 import {
   homePrePaint,
@@ -48,12 +48,11 @@ describe("withHomePrePaint", () => {
     ]);
     const card = boxes.find((box) => box.style.borderRadius !== "");
     expect(card?.style).toMatchObject({ left: "100px", top: "100px", right: "100px", bottom: "100px", overflow: "hidden" });
-    // The app's script is fetched ahead but not run by the page itself.
-    expect(page.querySelector('script[type="module"]')).toBeNull();
-    expect(page.querySelector('link[rel="modulepreload"]')?.getAttribute("href")).toBe("/assets/main-abc.js");
-    expect(page.body.lastElementChild?.textContent).toContain('"/assets/main-abc.js"');
-    // The head script stands before the stylesheet, which would hold it back.
-    expect(html.indexOf("showPrePaintOnHomeRoute")).toBeLessThan(html.indexOf('rel="stylesheet"'));
+    // The head holds neither a script nor the app's files, so the page is read and drawn in one go.
+    expect(page.head.querySelector("script, link")).toBeNull();
+    const script = page.body.lastElementChild?.textContent ?? "";
+    expect(script).toContain("showPrePaintOnHomeRoute");
+    expect(script).toContain('("/assets/main-abc.js", ["/assets/main-abc.css"]');
   });
 
   it.each([
@@ -97,54 +96,82 @@ describe("showPrePaintOnHomeRoute", () => {
 });
 
 describe("startAppAfterPrePaint", () => {
-  const appScript = () => document.head.querySelector<HTMLScriptElement>('script[type="module"]');
+  const inHead = (selector: string) => document.head.querySelectorAll(selector);
+  const appScripts = () => inHead('script[type="module"]');
+  const styleSheet = () => document.head.querySelector('link[rel="stylesheet"]');
+  let pictures: HTMLImageElement[] = [];
+
+  beforeEach(() => {
+    pictures = [];
+    vi.stubGlobal(
+      "Image",
+      vi.fn(function picture() {
+        const image = document.createElement("img");
+        pictures.push(image);
+        return image;
+      }),
+    );
+    vi.useFakeTimers({ toFake: ["setTimeout", "requestAnimationFrame"] });
+  });
 
   afterEach(() => {
     vi.useRealTimers();
+    vi.unstubAllGlobals();
     document.documentElement.removeAttribute("data-shown");
     document.head.replaceChildren();
-    Reflect.deleteProperty(HTMLImageElement.prototype, "decode");
   });
 
-  function decodeWith(result: () => Promise<void>): void {
-    Object.defineProperty(HTMLImageElement.prototype, "decode", { value: result, configurable: true });
+  function startFramed(src: string): void {
+    document.documentElement.setAttribute("data-shown", "");
+    startAppAfterPrePaint(src, ["/assets/main.css"], "data-shown", [homePicture, cardPicture], longestPictureWaitMs);
   }
 
-  it("starts the app at once when no frame is shown", () => {
-    startAppAfterPrePaint("/assets/main.js", "data-shown", [homePicture], longestPictureWaitMs);
-    expect(appScript()).toHaveAttribute("src", "/assets/main.js");
-    expect(appScript()).toHaveAttribute("crossorigin", "");
+  it("starts the app at once when no frame is shown, once its style sheet has loaded", async () => {
+    startAppAfterPrePaint("/assets/main.js", ["/assets/main.css"], "data-shown", [homePicture], longestPictureWaitMs);
+    expect(inHead('link[rel="modulepreload"]')[0]).toHaveAttribute("href", "/assets/main.js");
+    expect(styleSheet()).toHaveAttribute("href", "/assets/main.css");
+    expect(pictures).toEqual([]);
+    await vi.advanceTimersByTimeAsync(50);
+    expect(appScripts()).toHaveLength(0);
+    styleSheet()?.dispatchEvent(new Event("load"));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(appScripts()[0]).toHaveAttribute("src", "/assets/main.js");
+    expect(appScripts()[0]).toHaveAttribute("crossorigin", "");
   });
 
-  it("starts the app once the frame's pictures are decoded and drawn, and only once", async () => {
-    vi.useFakeTimers({ toFake: ["setTimeout", "requestAnimationFrame"] });
-    let decoded = (): void => undefined;
-    decodeWith(() => new Promise<void>((resolve) => (decoded = resolve)));
-    document.documentElement.setAttribute("data-shown", "");
-    startAppAfterPrePaint("/assets/main.js", "data-shown", [homePicture], longestPictureWaitMs);
+  it("asks for the app's files once the frame's pictures have come, and starts it once they are drawn, only once", async () => {
+    startFramed("/assets/main.js");
+    expect(pictures.map((image) => image.getAttribute("src"))).toEqual([homePicture, cardPicture]);
+    pictures[0]?.dispatchEvent(new Event("load"));
     await vi.advanceTimersByTimeAsync(50);
-    expect(appScript()).toBeNull();
-    decoded();
+    expect(inHead("link, script")).toHaveLength(0);
+    pictures[1]?.dispatchEvent(new Event("load"));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(inHead('link[rel="modulepreload"], link[rel="stylesheet"]')).toHaveLength(2);
+    styleSheet()?.dispatchEvent(new Event("error"));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(appScripts()).toHaveLength(0);
     await vi.advanceTimersByTimeAsync(50);
-    expect(appScript()).not.toBeNull();
+    expect(appScripts()[0]).toHaveAttribute("src", "/assets/main.js");
     await vi.advanceTimersByTimeAsync(longestPictureWaitMs);
-    expect(document.head.querySelectorAll("script")).toHaveLength(1);
+    expect(inHead("link, script")).toHaveLength(3);
   });
 
   it("does not wait for a picture that fails, and waits at most a while for one that never comes", async () => {
-    vi.useFakeTimers({ toFake: ["setTimeout", "requestAnimationFrame"] });
-    document.documentElement.setAttribute("data-shown", "");
-    decodeWith(() => Promise.reject(new Error("broken")));
-    startAppAfterPrePaint("/assets/failing.js", "data-shown", [homePicture], longestPictureWaitMs);
+    startFramed("/assets/failing.js");
+    for (const image of pictures) image.dispatchEvent(new Event("error"));
     await vi.advanceTimersByTimeAsync(20);
-    expect(appScript()).toHaveAttribute("src", "/assets/failing.js");
+    styleSheet()?.dispatchEvent(new Event("load"));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(appScripts()[0]).toHaveAttribute("src", "/assets/failing.js");
 
     document.head.replaceChildren();
-    decodeWith(() => new Promise<void>(() => undefined));
-    startAppAfterPrePaint("/assets/stalled.js", "data-shown", [homePicture], longestPictureWaitMs);
+    startFramed("/assets/stalled.js");
     await vi.advanceTimersByTimeAsync(longestPictureWaitMs - 1);
-    expect(appScript()).toBeNull();
+    expect(inHead("link, script")).toHaveLength(0);
     await vi.advanceTimersByTimeAsync(1);
-    expect(appScript()).toHaveAttribute("src", "/assets/stalled.js");
+    styleSheet()?.dispatchEvent(new Event("load"));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(appScripts()[0]).toHaveAttribute("src", "/assets/stalled.js");
   });
 });

@@ -16,8 +16,10 @@ import { heldTapAttribute, holdPrePaintTaps } from "./prePaintTap";
  * element's content goes when the app is first drawn), box for box in the same place.
  */
 export interface HomePrePaint {
-  /** Goes into the head: the rule that shows the copy, and the script that asks for it on the home route and keeps a tap on it. */
+  /** Goes into the head: the rule that shows the copy. */
   readonly head: string;
+  /** Runs at the end of the body, before the app starts: asks for the copy on the home route and keeps a tap on it. */
+  readonly script: string;
   /** Goes inside the root element. */
   readonly body: string;
   /** Pictures the copy shows. */
@@ -32,9 +34,9 @@ const shownAttribute = "data-home-pre-paint";
 export const longestPictureWaitMs = 500;
 
 /**
- * Runs in the head of the page before its body: on the home route it shows the static first
- * frame and asks for its pictures at once, ahead of the script. Serialised into the page, so
- * it uses nothing from outside itself.
+ * Runs at the end of the body, so the page is read in one go, no script holding its body
+ * back: on the home route it shows the static first frame and asks for its pictures at once,
+ * ahead of the app. Serialised into the page, so it uses nothing from outside itself.
  */
 export function showPrePaintOnHomeRoute(routes: readonly string[], pictures: readonly string[], shown: string): void {
   if (!routes.includes(location.pathname)) return;
@@ -50,32 +52,61 @@ export function showPrePaintOnHomeRoute(routes: readonly string[], pictures: rea
 }
 
 /**
- * Runs at the end of the body: starts the app's script (already fetched and compiled ahead),
- * at once when no static first frame is shown, else once the frame has been drawn with its
- * pictures, so the script's first run does not hold that frame back. Serialised into the
- * page, so it uses nothing from outside itself.
+ * Runs at the end of the body, after the frame's own script: starts the app at once when no
+ * static first frame is shown, else once the frame's pictures have come and a frame has been
+ * drawn with them, so the app's first run does not hold that frame back. The app's script and
+ * style sheets are not in the head: fetched beside the frame's pictures they hold them back,
+ * and a style sheet there holds the first paint back; with the frame shown they are asked for
+ * once its pictures have come. The script runs once the style sheets have loaded. Serialised
+ * into the page, so it uses nothing from outside itself.
  */
-export function startAppAfterPrePaint(src: string, shown: string, pictures: readonly string[], longestWaitMs: number): void {
+export function startAppAfterPrePaint(src: string, styles: readonly string[], shown: string, pictures: readonly string[], longestWaitMs: number): void {
+  const link = (rel: string, href: string): HTMLLinkElement => {
+    const element = document.createElement("link");
+    element.rel = rel;
+    element.crossOrigin = "";
+    element.href = href;
+    document.head.append(element);
+    return element;
+  };
+  const settles = (element: HTMLElement): Promise<unknown> =>
+    new Promise((settled) => {
+      element.addEventListener("load", settled);
+      element.addEventListener("error", settled);
+    });
+  let stylesLoaded: Promise<unknown> | undefined;
+  const fetchApp = (): Promise<unknown> => {
+    if (stylesLoaded) return stylesLoaded;
+    link("modulepreload", src);
+    stylesLoaded = Promise.all(styles.map((href) => settles(link("stylesheet", href))));
+    return stylesLoaded;
+  };
   let started = false;
   const start = (): void => {
     if (started) return;
     started = true;
-    const script = document.createElement("script");
-    script.type = "module";
-    script.crossOrigin = "";
-    script.src = src;
-    document.head.append(script);
+    void fetchApp().then(() => {
+      const script = document.createElement("script");
+      script.type = "module";
+      script.crossOrigin = "";
+      script.src = src;
+      document.head.append(script);
+    });
   };
   if (!document.documentElement.hasAttribute(shown)) {
     start();
     return;
   }
-  const decoded = pictures.map((href) => {
+  const loaded = pictures.map((href) => {
     const image = new Image();
+    const settled = settles(image);
     image.src = href;
-    return image.decode().catch(() => undefined);
+    return settled;
   });
-  void Promise.all(decoded).then(() => requestAnimationFrame(() => setTimeout(start, 0)));
+  void Promise.all(loaded).then(() => {
+    void fetchApp();
+    requestAnimationFrame(() => setTimeout(start, 0));
+  });
   setTimeout(start, longestWaitMs);
 }
 
@@ -172,18 +203,21 @@ export function homePrePaint(config: AppConfig): HomePrePaint | undefined {
     `(${holdPrePaintTaps.toString()})(${scriptJson(prePaintAttribute)}, ${scriptJson(tileKeyAttribute)}, ${scriptJson(heldTapAttribute)}, ${scriptJson(openedPictures(config, layout.tiles.map((tile) => tile.item)))});`,
   ].join("\n");
   return {
-    head: `<style>[${prePaintAttribute}]{display:none}[${shownAttribute}] [${prePaintAttribute}]{display:flex}</style>\n<script>${script}</script>`,
+    head: `<style>[${prePaintAttribute}]{display:none}[${shownAttribute}] [${prePaintAttribute}]{display:flex}</style>`,
+    script,
     body: `<div ${prePaintAttribute} aria-hidden="true" style="${escapeAttribute(cssText(frame))}">${screen}</div>`,
     pictures,
   };
 }
 
-const moduleScript = /<script type="module" crossorigin src="([^"]+)"><\/script>/;
+const moduleScript = /\s*<script type="module" crossorigin src="([^"]+)"><\/script>/;
+const styleSheet = /\s*<link rel="stylesheet" crossorigin href="([^"]+)">/g;
 
 /**
  * The built page with the home route's static first frame, when the configuration fixes one:
- * the frame in the root element, its rule and script in the head ahead of the stylesheet, and
- * the app's script fetched ahead but started only once the frame has been drawn.
+ * the frame in the root element, its rule in the head, and at the end of the body its script,
+ * which asks for the app's script and style sheets (taken out of the head) and starts the app
+ * only once the frame has been drawn.
  */
 export function withHomePrePaint(html: string, config: AppConfig): string {
   const frame = homePrePaint(config);
@@ -195,14 +229,15 @@ export function withHomePrePaint(html: string, config: AppConfig): string {
     throw new Error(`The page needs a title, an empty ${root} and the app's module script to carry the first frame`);
   }
   const src = script[1] ?? "";
-  const start = `(${startAppAfterPrePaint.toString()})(${scriptJson(src)}, ${scriptJson(shownAttribute)}, ${scriptJson(frame.pictures)}, ${longestPictureWaitMs});`;
+  const styles = [...html.matchAll(styleSheet)].map((match) => match[1] ?? "");
+  const start = `(${startAppAfterPrePaint.toString()})(${scriptJson(src)}, ${scriptJson(styles)}, ${scriptJson(shownAttribute)}, ${scriptJson(frame.pictures)}, ${longestPictureWaitMs});`;
   const at = title + "</title>".length;
-  // Before the stylesheet, which would hold the head script back until it has loaded.
   // Replaced through functions, so nothing in the inserted text reads as a replacement pattern.
   return `${html.slice(0, at)}\n${frame.head}${html.slice(at)}`
-    .replace(script[0], () => `<link rel="modulepreload" crossorigin href="${escapeAttribute(src)}">`)
+    .replace(script[0], "")
+    .replace(styleSheet, "")
     .replace(root, () => `<div id="root">${frame.body}</div>`)
-    .replace("</body>", () => `<script>${start}</script>\n</body>`);
+    .replace("</body>", () => `<script>${frame.script}\n${start}</script>\n</body>`);
 }
 
 /** The shipped page with the static first frame of the compiled-in configuration. */

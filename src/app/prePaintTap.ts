@@ -12,7 +12,7 @@ import { pageDefinitionFor, routeEntry } from "./pageDefinitions";
 export const heldTapAttribute = "data-pre-paint-tap";
 
 /**
- * Runs in the head of the page: keeps the first tap on a tile of the static frame (marked by
+ * Runs at the end of the page's body: keeps the first tap on a tile of the static frame (marked by
  * `frameAttribute`). Serialised into the page, so it uses nothing from outside itself.
  */
 export function holdPrePaintTaps(
