@@ -333,11 +333,14 @@ wide_card "$ASSETS/linkcard_1696704523_dd22e46a73/file_1697222705654.jpg" "#2061
 
 # Home dashboard button, a square shown with strongly rounded corners: a note
 # above its title, all clear of the corners. A palette without dithering keeps
-# the file small.
+# the file small; written with 8 bits a channel (the gradient would carry
+# ImageMagick's 16 into the file) it is also quick to decode, each colour kept
+# at the top 8 of its 16 bits, the colours a browser shows for the 16-bit file.
 args=(-size 512x512 radial-gradient:"#3AA383-#15473A")
 with_lines args note_draw 256 190 1.0 white
 im "${args[@]}" -font "$FONT" -gravity center -fill white -pointsize 56 \
   -annotate +0+100 "Dashboard" -annotate +0+165 "button" +dither -colors 96 \
+  -fx 'floor(u * QuantumRange / 256) / 255' -depth 8 \
   "${PNG_OUT[@]}" "$ASSETS/dashboardbutton_1696703263_5733ce5544/file_1697224820443.png"
 
 # ---------------------------------------------------------------- test fixture
