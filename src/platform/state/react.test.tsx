@@ -1,5 +1,5 @@
 import { act, render } from "@testing-library/react";
-import type { ReactNode } from "react";
+import { useLayoutEffect, type ReactNode } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { useHolderListener, useHolderState } from "./react";
 import { StateHolder } from "./stateHolder";
@@ -44,5 +44,25 @@ describe("holder hooks", () => {
     expect(followers()).toBe(0);
     holder.emit(2);
     expect(seen).toHaveBeenCalledTimes(1);
+  });
+
+  it.each(hooks)("%s sees a state that came after its render but before it subscribed", (_name, follow) => {
+    const holder = new StateHolder(0);
+    const seen = vi.fn<(state: number) => void>();
+    function View(): ReactNode {
+      return follow(holder, seen);
+    }
+    // Layout effects run before the hooks subscribe, which they do in passive effects.
+    function EmitsOnMount(): ReactNode {
+      useLayoutEffect(() => holder.emit(1), []);
+      return null;
+    }
+    render(
+      <>
+        <View />
+        <EmitsOnMount />
+      </>,
+    );
+    expect(seen).toHaveBeenLastCalledWith(1);
   });
 });

@@ -52,15 +52,18 @@ export function useHolderState<S>(
 
   const subscribe = useCallback(
     (onChange: () => void) => {
-      let previous = holder.state;
-      const sub = holder.changes.subscribe((next) => {
+      // From the state last shown: a renderer that subscribes late still sees what came in between.
+      let previous = shown.current.state;
+      const receive = (next: S): void => {
         const apply = rule.current ? rule.current(previous, next) : true;
         previous = next;
         if (apply) {
           shown.current = { holder, state: next };
           onChange();
         }
-      });
+      };
+      const sub = holder.changes.subscribe(receive);
+      if (holder.state !== previous) receive(holder.state);
       return () => sub.unsubscribe();
     },
     [holder],
@@ -78,14 +81,19 @@ export function useHolderListener<S>(
   useEffect(() => {
     latest.current = { listener, listenWhen };
   });
+  // The state at the render: a renderer that runs effects late still hears what came in between.
+  const rendered = useRef({ holder, state: holder.state });
+  if (rendered.current.holder !== holder) rendered.current = { holder, state: holder.state };
   useEffect(() => {
-    let previous = holder.state;
-    const sub = holder.changes.subscribe((next) => {
+    let previous = rendered.current.state;
+    const receive = (next: S): void => {
       const { listener: call, listenWhen: when } = latest.current;
       const fire = when ? when(previous, next) : true;
       previous = next;
       if (fire) call(next);
-    });
+    };
+    const sub = holder.changes.subscribe(receive);
+    if (holder.state !== previous) receive(holder.state);
     return () => sub.unsubscribe();
   }, [holder]);
 }
