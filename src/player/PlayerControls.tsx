@@ -15,6 +15,7 @@ import { sameMediaItem, type MediaItem } from "../platform/audio-service/mediaIt
 import { useAppTheme } from "../shell/appTheme";
 import { useAnimationController, useAnimationValue, type AnimationController, type AnimationStatus } from "./animationController";
 import { startOrResume } from "./playbackStart";
+import { usePressRipple } from "./pressRipple";
 import { usePlayerController, usePlayerState } from "./playerContext";
 import type { PlayerController } from "./playerController";
 import type { PlayerState } from "./playerState";
@@ -99,6 +100,7 @@ export function PlayPauseButton(props: {
       state.processingState === "buffering" ||
       (state.processingState === "idle" && startUnderWay(state)));
   const pauses = state.isPlaying && state.isActivePlayer;
+  const press = usePressRipple();
   return (
     <Box sx={{ position: "relative", width: 50, height: 50, display: "flex", alignItems: "center", justifyContent: "center" }}>
       <Box sx={{ position: "absolute", inset: 0, display: "flex" }} aria-hidden>
@@ -115,10 +117,16 @@ export function PlayPauseButton(props: {
       <IconButton
         ref={useContext(PlayButtonContext)}
         aria-label={pauses ? "Pause" : "Play"}
-        onClick={props.onPressed}
+        disableTouchRipple
+        {...press.handlers}
+        onClick={() => {
+          props.onPressed();
+          press.afterClick();
+        }}
         sx={{ ...touchTarget, p: 1, color: "inherit" }}
       >
         <PlayPauseIcon animation={props.iconAnimation} size={props.iconSize} />
+        {press.ripple}
       </IconButton>
     </Box>
   );
