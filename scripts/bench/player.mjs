@@ -26,13 +26,16 @@ const elementPage = floorPage(
     <button aria-label="Play" style="width: 48px; height: 48px" onclick="document.getElementById('sound').play()">Play</button>`,
 );
 
+/** The mark the probe sets in the page's timeline at the tap, which ties the trace's clock to the page's. */
+const tapMark = "player-bench-tap";
+
 /**
- * Runs in the page before anything else: notes when the tap on play was handled, when the seek bar
- * first shows a position past zero, when a media element's time first moves, and how often the seek
- * bar's position changes.
+ * Runs in the page before anything else: notes when the tap on play was handled (and marks it),
+ * when the seek bar first shows a position past zero, when a media element's time first moves, and
+ * how often the seek bar's position changes.
  */
-function tapProbe() {
-  const probe = { tapAt: 0, positionAt: 0, soundAt: 0, positionChanges: 0 };
+function tapProbe(tapMark) {
+  const probe = { tapAt: 0, markAt: 0, positionAt: 0, soundAt: 0, positionChanges: 0 };
   window.playerBench = probe;
   const elements = [];
   const play = HTMLMediaElement.prototype.play;
@@ -45,8 +48,8 @@ function tapProbe() {
     (event) => {
       if (probe.tapAt === 0 && event.target instanceof Element && event.target.closest('[aria-label="Play"]')) {
         probe.tapAt = event.timeStamp;
-        // The sound began as long before the first look that finds the time moved as the time has
-        // moved by then, so a main thread busy at that moment does not push the figure later.
+        probe.markAt = performance.mark(tapMark).startTime;
+        // Tells when the sound has begun; when it began, the trace tells (see soundStart).
         const watch = () => {
           const now = performance.now();
           const sounding = elements.find((element) => element.currentTime > 0);
@@ -70,7 +73,7 @@ function tapProbe() {
 async function openPage(context, url, rate) {
   const page = await context.newPage();
   await throttleCpu(page, rate);
-  await page.addInitScript(tapProbe);
+  await page.addInitScript(tapProbe, tapMark);
   await page.goto(url);
   await page.getByRole("button", { name: "Play", exact: true }).waitFor();
   // The banner slot holds its place while its ad loads and gives it up when none fills (the timed
@@ -79,16 +82,46 @@ async function openPage(context, url, rate) {
   return page;
 }
 
+/** The audio thread's events, and the probe's mark: nothing on the page's main thread but the mark. */
+const traceCategories = ["audio", "blink.user_timing"];
+
+/**
+ * When the element's time first moved, on the page's clock. Chromium moves the time from the audio
+ * device's first call for the element's samples after the play, and until the device's delay has
+ * passed (a few calls) it counts the time from the latest call only: the time the page reads then
+ * is a call or two short of the time since the sound began. So the start cannot be read back from
+ * the time once the main thread is busy past the next call (the app's set-up runs just then); it is
+ * taken from the trace: the first call for the element's samples after the tap. The time the page
+ * saw move (`seenStart`, never earlier than the start) bounds it.
+ */
+function soundStart(trace, markAt, seenStart) {
+  const events = JSON.parse(trace.toString()).traceEvents;
+  const mark = events.find((event) => event.name === tapMark);
+  if (!mark) throw new Error("The trace holds no tap mark");
+  const first = events
+    .filter((event) => event.name === "AudioRendererMixerInput::ProvideInput" && event.pid === mark.pid && event.ts >= mark.ts)
+    .reduce((earliest, event) => (earliest === undefined || event.ts < earliest.ts ? event : earliest), undefined);
+  const start = first && markAt + (first.ts - mark.ts) / 1000;
+  if (start === undefined || start > seenStart + 1) throw new Error("The trace holds no audio call for the sound's start");
+  return start;
+}
+
 /** One cold load and tap; on the app's page also the work per second while the sound plays, when `sample` is set. */
 async function tapToSound(browser, url, rate, { app, sample }) {
   const context = await coldContext(browser);
   try {
     const page = await openPage(context, url, rate);
-    // A finger rests on the button before it lifts; the press takes effect on the release.
-    await page.getByRole("button", { name: "Play", exact: true }).click({ delay: pressMs });
-    await page.waitForFunction((app) => window.playerBench.soundAt > 0 && (!app || window.playerBench.positionAt > 0), app, { timeout: 30_000 });
-    const { tapAt, positionAt, soundAt } = await page.evaluate(() => window.playerBench);
-    const run = { position: positionAt - tapAt, sound: soundAt - tapAt };
+    await browser.startTracing(page, { categories: traceCategories });
+    let trace;
+    try {
+      // A finger rests on the button before it lifts; the press takes effect on the release.
+      await page.getByRole("button", { name: "Play", exact: true }).click({ delay: pressMs });
+      await page.waitForFunction((app) => window.playerBench.soundAt > 0 && (!app || window.playerBench.positionAt > 0), app, { timeout: 30_000 });
+    } finally {
+      trace = await browser.stopTracing();
+    }
+    const { tapAt, markAt, positionAt, soundAt } = await page.evaluate(() => window.playerBench);
+    const run = { position: positionAt - tapAt, sound: soundStart(trace, markAt, soundAt) - tapAt };
     if (!sample) return run;
     return { ...run, ...(await workWhilePlaying(page)) };
   } finally {
