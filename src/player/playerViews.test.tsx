@@ -76,6 +76,35 @@ describe("the play/pause ring", () => {
   });
 });
 
+describe("the play/pause press ripple", () => {
+  const leaving = (button: HTMLElement): boolean => button.querySelector(".MuiTouchRipple-childLeaving") !== null;
+  function pressed(onPressed: () => void): HTMLElement {
+    renderPlayerView(
+      <PlayPauseButton iconAnimation={new AnimationController(200)} onPressed={onPressed} iconSize={30} state={initialPlayerState} />,
+      h.controller(),
+    );
+    const button = screen.getByRole("button", { name: "Play" });
+    fireEvent.mouseDown(button);
+    expect(button.querySelector(".MuiTouchRipple-rippleVisible")).not.toBeNull();
+    return button;
+  }
+
+  it("fades once the click of the release has run", () => {
+    const fadedAtPress: boolean[] = [];
+    const button = pressed(() => fadedAtPress.push(leaving(button)));
+    fireEvent.mouseUp(button);
+    fireEvent.click(button);
+    expect([fadedAtPress, leaving(button)]).toEqual([[false], true]);
+  });
+
+  it("fades a moment after a release that makes no click", async () => {
+    const button = pressed(() => {});
+    fireEvent.mouseUp(button);
+    expect(leaving(button)).toBe(false);
+    await waitFor(() => expect(leaving(button)).toBe(true));
+  });
+});
+
 describe("controls", () => {
   it("on a page that does not own playback only play and the playlist toggle work", async () => {
     const controller = await loaded();
