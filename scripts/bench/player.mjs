@@ -18,6 +18,14 @@ const playingSampleMs = 3000;
 const startSettleMs = 1000;
 /** How long a tap rests on the screen. */
 const pressMs = 50;
+/**
+ * The audio device asks for samples at a fixed period (23 ms on this machine) from a moment set by
+ * the page's load, and one load's timeline repeats the next closely: taps at a fixed moment after
+ * the load meet the device's clock at nearly the same phase all run long, and the run's median lands
+ * anywhere within one period. A user's tap meets it at any phase: each tap waits a random while that
+ * spans several periods.
+ */
+const tapSpreadMs = 100;
 
 // The floor: a page that has nothing but the element, with the file ready to load, and a play button.
 const elementPage = floorPage(
@@ -111,6 +119,7 @@ async function tapToSound(browser, url, rate, { app, sample }) {
   const context = await coldContext(browser);
   try {
     const page = await openPage(context, url, rate);
+    await page.waitForTimeout(Math.random() * tapSpreadMs);
     await browser.startTracing(page, { categories: traceCategories });
     let trace;
     try {
