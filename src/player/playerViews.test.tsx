@@ -77,31 +77,37 @@ describe("the play/pause ring", () => {
 });
 
 describe("the play/pause press ripple", () => {
-  const leaving = (button: HTMLElement): boolean => button.querySelector(".MuiTouchRipple-childLeaving") !== null;
-  function pressed(onPressed: () => void): HTMLElement {
+  /** What the ripple shows: nothing, a ripple, or a ripple fading. */
+  function ripple(button: HTMLElement): string {
+    if (button.querySelector(".MuiTouchRipple-childLeaving")) return "fading";
+    return button.querySelector(".MuiTouchRipple-rippleVisible") ? "shown" : "none";
+  }
+  function playButton(onPressed: () => void): HTMLElement {
     renderPlayerView(
       <PlayPauseButton iconAnimation={new AnimationController(200)} onPressed={onPressed} iconSize={30} state={initialPlayerState} />,
       h.controller(),
     );
-    const button = screen.getByRole("button", { name: "Play" });
-    fireEvent.mouseDown(button);
-    expect(button.querySelector(".MuiTouchRipple-rippleVisible")).not.toBeNull();
-    return button;
+    return screen.getByRole("button", { name: "Play" });
   }
 
-  it("fades once the click of the release has run", () => {
-    const fadedAtPress: boolean[] = [];
-    const button = pressed(() => fadedAtPress.push(leaving(button)));
-    fireEvent.mouseUp(button);
+  it.each([
+    { input: "mouse", events: [fireEvent.mouseDown, fireEvent.mouseUp], atClick: "shown" },
+    // A quick touch shows its ripple on the release; the browser follows the touch's end with a mouse press.
+    { input: "touch", events: [fireEvent.touchStart, fireEvent.touchEnd, fireEvent.mouseDown, fireEvent.mouseUp], atClick: "none" },
+  ])("after a $input press, the release's ripple work waits until its click has run", ({ events, atClick }) => {
+    const atPress: string[] = [];
+    const button = playButton(() => atPress.push(ripple(button)));
+    for (const fire of events) fire(button);
     fireEvent.click(button);
-    expect([fadedAtPress, leaving(button)]).toEqual([[false], true]);
+    expect([atPress, ripple(button)]).toEqual([[atClick], "fading"]);
   });
 
   it("fades a moment after a release that makes no click", async () => {
-    const button = pressed(() => {});
+    const button = playButton(() => {});
+    fireEvent.mouseDown(button);
     fireEvent.mouseUp(button);
-    expect(leaving(button)).toBe(false);
-    await waitFor(() => expect(leaving(button)).toBe(true));
+    expect(ripple(button)).toBe("shown");
+    await waitFor(() => expect(ripple(button)).toBe("fading"));
   });
 });
 

@@ -34,20 +34,23 @@ interface PressRipple {
  */
 export function usePressRipple(): PressRipple {
   const actions = useRef<TouchRippleActions>(null);
-  const pendingRelease = useRef<(() => void) | undefined>(undefined);
-  useEffect(() => () => pendingRelease.current?.(), []);
+  // A touch's release comes twice (the touch's end, then the mouse's up the browser makes of it) before its click.
+  const pendingReleases = useRef(new Set<() => void>());
+  const fadeReleased = (): void => {
+    for (const fade of pendingReleases.current) fade();
+  };
+  useEffect(() => fadeReleased, []);
   const start = (event: SyntheticEvent): void => actions.current?.start(event);
   const stop = (event: SyntheticEvent): void => actions.current?.stop(event);
   const release = (event: SyntheticEvent): void => {
-    pendingRelease.current?.();
     const fade = (): void => {
       clearTimeout(timer);
-      pendingRelease.current = undefined;
+      pendingReleases.current.delete(fade);
       stop(event);
     };
     // A release that ends in no click (a long press) fades a moment later.
     const timer = setTimeout(fade, clickWaitMs);
-    pendingRelease.current = fade;
+    pendingReleases.current.add(fade);
   };
   return {
     ripple: <Ripple ref={actions} center />,
@@ -62,6 +65,6 @@ export function usePressRipple(): PressRipple {
       onTouchMove: stop,
       onBlur: stop,
     },
-    afterClick: () => pendingRelease.current?.(),
+    afterClick: fadeReleased,
   };
 }
