@@ -110,12 +110,32 @@ function soundStart(trace, markAt, seenStart) {
     .filter((event) => event.name === "AudioRendererMixerInput::ProvideInput" && event.pid === mark.pid && event.ts >= mark.ts)
     .reduce((earliest, event) => (earliest === undefined || event.ts < earliest.ts ? event : earliest), undefined);
   const start = first && markAt + (first.ts - mark.ts) / 1000;
-  if (start === undefined || start > seenStart + 1) throw new Error("The trace holds no audio call for the sound's start");
+  if (start === undefined || start > seenStart + 1) {
+    throw new TraceGap(`The trace holds no audio call at the sound's start: ${JSON.stringify({ seenStart, start, markAt })}`);
+  }
   return start;
 }
 
+/** A trace without the sound's start. */
+class TraceGap extends Error {}
+
+/**
+ * One cold load and tap, as `tapOnce`; a tap whose trace lacks the sound's start (seen about once in
+ * a few hundred) is said and taken again on a load of its own.
+ */
+async function tapToSound(browser, url, rate, options) {
+  for (let attempt = 1; ; attempt += 1) {
+    try {
+      return await tapOnce(browser, url, rate, options);
+    } catch (error) {
+      if (!(error instanceof TraceGap) || attempt === 3) throw error;
+      console.error(`${url} at ${rate}x, tapped again: ${error.message}`);
+    }
+  }
+}
+
 /** One cold load and tap; on the app's page also the work per second while the sound plays, when `sample` is set. */
-async function tapToSound(browser, url, rate, { app, sample }) {
+async function tapOnce(browser, url, rate, { app, sample }) {
   const context = await coldContext(browser);
   try {
     const page = await openPage(context, url, rate);
