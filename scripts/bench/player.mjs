@@ -94,13 +94,19 @@ async function openPage(context, url, rate) {
 const traceCategories = ["audio", "blink.user_timing"];
 
 /**
+ * How much later than the start the page saw (`seenStart`) the first audio call may come: the page
+ * reads its clock a moment before the element's time, up to a millisecond under the slowdown.
+ */
+const seenSlackMs = 5;
+
+/**
  * When the element's time first moved, on the page's clock. Chromium moves the time from the audio
  * device's first call for the element's samples after the play, and until the device's delay has
  * passed (a few calls) it counts the time from the latest call only: the time the page reads then
  * is a call or two short of the time since the sound began. So the start cannot be read back from
  * the time once the main thread is busy past the next call (the app's set-up runs just then); it is
- * taken from the trace: the first call for the element's samples after the tap. The time the page
- * saw move (`seenStart`, never earlier than the start) bounds it.
+ * taken from the trace: the first call for the element's samples after the tap. The start the page
+ * saw bounds it; a later call is not the start.
  */
 function soundStart(trace, markAt, seenStart) {
   const events = JSON.parse(trace.toString()).traceEvents;
@@ -110,7 +116,7 @@ function soundStart(trace, markAt, seenStart) {
     .filter((event) => event.name === "AudioRendererMixerInput::ProvideInput" && event.pid === mark.pid && event.ts >= mark.ts)
     .reduce((earliest, event) => (earliest === undefined || event.ts < earliest.ts ? event : earliest), undefined);
   const start = first && markAt + (first.ts - mark.ts) / 1000;
-  if (start === undefined || start > seenStart + 1) {
+  if (start === undefined || start > seenStart + seenSlackMs) {
     throw new TraceGap(`The trace holds no audio call at the sound's start: ${JSON.stringify({ seenStart, start, markAt })}`);
   }
   return start;
