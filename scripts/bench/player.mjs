@@ -8,8 +8,9 @@ import { rmSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { buildShipped, coldContext, cpuRates, floorPage, median, rateSuffix, serveShipped, throttleCpu } from "./shared.mjs";
 
-// The start of a sound varies by tens of milliseconds from one load to the next, the floor's too: many trials.
-const trialsAt = { 1: 15, 4: 11 };
+// A sound starts at the audio device's next call for samples, 0 to 23 ms after play(), the floor's
+// too: a median of fewer taps moves by tenths of the ratio from run to run.
+const trialsAt = { 1: 41, 4: 31 };
 const playerRoute = "/audioplayer_1696703653_47fc63d022";
 // The page's first track.
 const firstTrack = "/downloaded_assets/audioplayer_1696703653_47fc63d022/file_1697224850554.mp3";
