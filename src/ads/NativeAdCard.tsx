@@ -2,12 +2,10 @@ import Box from "@mui/material/Box";
 import type { ReactNode } from "react";
 import type { NativeAdCardItem } from "../config";
 import { CardFrame } from "../shell/CardFrame";
-import { pageBackgroundDecoration } from "../shell/pageBackground";
+import { nativeAdCardColor, nativeAdContentBox } from "./nativeAdCardStyles";
 import { nativeAdManager } from "./nativeAdManager";
 import { useSendNativeAdFailed } from "./nativeAdFailedNotification";
 import { pickNativeAdUnit } from "./nativeAds";
-
-const nativeAdCardColor = 0xfaffffff;
 
 /**
  * The native-ad card of a dashboard: a nearly white card in the item's shape and margin
@@ -22,7 +20,7 @@ export function buildNativeAdCard(item: NativeAdCardItem, sendNativeAdFailed: (i
   const slot = pickNativeAdUnit(nativeAdManager.instance, item.page, () => sendNativeAdFailed(item));
   return (
     <CardFrame margin={item.margin} shape={item.shape} color={nativeAdCardColor}>
-      <Box sx={{ ...pageBackgroundDecoration(undefined, undefined), position: "absolute", inset: 0 }}>{slot}</Box>
+      <Box sx={nativeAdContentBox}>{slot}</Box>
     </CardFrame>
   );
 }

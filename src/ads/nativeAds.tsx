@@ -10,6 +10,7 @@ import { nativeAds, type NativeAd, type NativeAdCustomOptions } from "../platfor
 import { systemServices } from "../platform/system/system";
 import { useAppTheme } from "../shell/appTheme";
 import { logAnalyticsEvent } from "../services/analyticsEvents";
+import { centredLayerBox, listsNativeAdNetwork, loadingRingSize, loadingRingThickness, nativeAdSlotBox } from "./nativeAdCardStyles";
 import type { NativeAdManager } from "./nativeAdManager";
 import { shuffled } from "../platform/random/shuffle";
 
@@ -104,7 +105,7 @@ export function NativeAdView(props: NativeAdViewProps): ReactNode {
   }, [state]);
   const { ad } = state;
   return (
-    <Box sx={{ position: "absolute", inset: 0, display: "flex", alignItems: "center", justifyContent: "center" }}>
+    <Box sx={centredLayerBox}>
       {state.isLoaded && ad ? <AdView ad={ad} /> : null}
     </Box>
   );
@@ -128,10 +129,6 @@ export function AdFailedPlaceholder(): ReactNode {
     </Box>
   );
 }
-
-// A 40 px ring whose stroke is 4 px: the ring's thickness counts in a 44-unit box.
-const ringSize = 40;
-const ringThickness = (4 * 44) / ringSize;
 
 /**
  * The card's ad with its loading ring or failure placeholder over it. The dashboard grid
@@ -157,12 +154,12 @@ export function NativeAdSlot(props: { makeView: MakeView; onFailed: () => void }
     },
   }));
   return (
-    <Box data-native-ad-slot="" sx={{ position: "absolute", inset: 0, overflow: "hidden" }}>
+    <Box data-native-ad-slot="" sx={nativeAdSlotBox}>
       {props.makeView(actions.failed, actions.loaded)}
       {!state.isLoaded && state.hasFailed ? <AdFailedPlaceholder /> : null}
       {!state.isLoaded && !state.hasFailed ? (
-        <Box sx={{ position: "absolute", inset: 0, display: "flex", alignItems: "center", justifyContent: "center" }}>
-          <CircularProgress size={ringSize} thickness={ringThickness} aria-label="Loading ad" />
+        <Box sx={centredLayerBox}>
+          <CircularProgress size={loadingRingSize} thickness={loadingRingThickness} aria-label="Loading ad" />
         </Box>
       ) : null}
     </Box>
@@ -175,11 +172,9 @@ export function pickNativeAdUnit(
   page: DashboardPageDefinition,
   onFailed: () => void,
 ): ReactElement | undefined {
-  const networks = page.nativeAdNetworks;
-  if (!networks || manager.units.length === 0) return undefined;
   // The test looks at the page, not at the unit: it keeps every unit or none.
-  const candidates = manager.units.filter(() => networks.networks.includes("adMobNative"));
-  const unit = shuffled(candidates)[0];
+  if (!listsNativeAdNetwork(page) || manager.units.length === 0) return undefined;
+  const unit = shuffled(manager.units)[0];
   if (unit === undefined) return undefined;
   return <NativeAdSlot makeView={(failed, loaded) => makeNativeAdView(unit, failed, loaded)} onFailed={onFailed} />;
 }

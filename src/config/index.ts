@@ -6,6 +6,7 @@ export type * from "./adTypes";
 export type * from "./appConfigTypes";
 export * from "./themes";
 export * from "./muiTheme";
+export * from "./textStyle";
 export * from "./records";
 export * from "./equality";
 export * from "./deployment";

@@ -3,7 +3,8 @@ import "@fontsource/roboto/700.css";
 import "@fontsource/lato/700.css";
 import { createTheme, type Theme, type TypographyVariantsOptions } from "@mui/material/styles";
 import { cssColor } from "./color";
-import type { AppTheme, TextStyle, TextThemeRole, TypeGeometry } from "./themeTypes";
+import { fallbackFonts, textStyleCss } from "./textStyle";
+import type { AppTheme, TextThemeRole } from "./themeTypes";
 
 declare module "@mui/material/styles" {
   interface Theme {
@@ -28,19 +29,6 @@ export const muiVariantOfRole = {
   labelLarge: "button",
   labelSmall: "overline",
 } as const satisfies Record<TextThemeRole, string>;
-
-const fallbackFonts = ", sans-serif";
-
-/** CSS of a text style, e.g. for `sx`; letter spacing from the type-scale geometry when given. */
-export function textStyleCss(style: TextStyle, geometry?: TypeGeometry) {
-  return {
-    fontFamily: `"${style.fontFamily}"${fallbackFonts}`,
-    fontSize: `${style.fontSize}px`,
-    fontWeight: style.fontWeight,
-    color: cssColor(style.color),
-    ...(geometry ? { letterSpacing: `${geometry.letterSpacing}px` } : {}),
-  };
-}
 
 function typographyOf(app: AppTheme): TypographyVariantsOptions {
   const variants: Record<string, ReturnType<typeof textStyleCss> & { textTransform?: "none" }> = {};

@@ -3,8 +3,10 @@ import { useEffect, useState, type ReactNode, type RefObject } from "react";
 import type { AppTheme, PageAction } from "../config";
 import { appBarElevation } from "../shell/appBarElevation";
 import { useTopInset } from "../shell/platformHooks";
-import { ignoreSearchText, PageToolbar, toolbarHeight } from "../shell/SearchAppBar";
+import { toolbarHeight } from "../shell/appBarStyles";
+import { ignoreSearchText, PageToolbar } from "../shell/SearchAppBar";
 import { SearchOverlay } from "../shell/SearchOverlay";
+import { collapsingHeaderBox } from "./gridLayout";
 
 /** What the header shows at a scroll offset of the dashboard's scroll view. */
 export function collapsingHeaderAt(
@@ -47,7 +49,7 @@ export function CollapsingPageAppBar(props: {
   const offset = useScrollOffset(props.scrollRef);
   const header = collapsingHeaderAt(offset, topInset, appBarElevation(props.theme));
   return (
-    <Box component="header" sx={{ position: "relative", flexShrink: 0, height: toolbarHeight + topInset, overflow: "hidden" }}>
+    <Box component="header" sx={collapsingHeaderBox(`${topInset}px`)}>
       <PageToolbar
         showLeading={props.showLeading}
         elevation={header.elevation}

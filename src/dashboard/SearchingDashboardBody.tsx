@@ -8,6 +8,7 @@ import { DashboardSearchResultsView } from "../shell/SearchResults";
 import { usePageSearchController } from "../shell/searchProviders";
 import { CollapsingPageAppBar } from "./CollapsingPageAppBar";
 import { ScrollDashboardGrid } from "./DashboardGrid";
+import { appBarScrollBox, belowHeaderBox } from "./gridLayout";
 import { keyOfList } from "./listKey";
 
 const crossFadeMs = 200;
@@ -46,7 +47,7 @@ export function SearchingDashboardBody(props: {
     <Box
       ref={scrollRef}
       data-dashboard-scroll=""
-      sx={{ height: "100%", overflowX: "hidden", overflowY: "auto", display: "flex", flexDirection: "column" }}
+      sx={appBarScrollBox}
     >
       <CollapsingPageAppBar
         scrollRef={scrollRef}
@@ -55,7 +56,7 @@ export function SearchingDashboardBody(props: {
         actions={[...definition.actions]}
         title={title}
       />
-      <Box component="main" sx={{ position: "relative", flex: "1 0 auto" }}>
+      <Box component="main" sx={belowHeaderBox}>
         <CrossFadeLayer shown={!showResults}>
           <ScrollDashboardGrid key={keyOfList(props.items)} items={props.items} columnCount={definition.columnCount} />
         </CrossFadeLayer>

@@ -1,5 +1,6 @@
 import type { CSSProperties } from "react";
 import type { DashboardItem, GridTile } from "../config";
+import { toolbarHeight } from "../shell/appBarStyles";
 import { placeStaggeredTiles } from "./staggeredPlacement";
 
 /** The span an item takes in the grid; a link card always takes its own 3 x 1. */
@@ -7,16 +8,33 @@ export function gridTileOf(item: DashboardItem): GridTile {
   return item.kind === "linkCard" ? { cellsAcross: item.ownCellsAcross, cellsAlong: item.ownCellsAlong } : item.gridTile;
 }
 
-/** The scroll view of a grid that scrolls on its own. */
 /** Marks a grid tile with its item's key: the app's tiles, and the static first frame's copies of them. */
 export const tileKeyAttribute = "data-item-key";
 
+/** The scroll view of a grid that scrolls on its own. */
 export const gridScrollBox = {
   height: "100%",
   overflowX: "hidden",
   overflowY: "auto",
   overscrollBehavior: "contain",
 } as const satisfies CSSProperties;
+
+/** The scroll view of a dashboard with an app bar: the bar at its head, then the grid. */
+export const appBarScrollBox = {
+  height: "100%",
+  overflowX: "hidden",
+  overflowY: "auto",
+  display: "flex",
+  flexDirection: "column",
+} as const satisfies CSSProperties;
+
+/** The header at the head of that scroll view, which scrolls away with the grid; `topInset` is a CSS length. */
+export function collapsingHeaderBox(topInset: string): CSSProperties {
+  return { position: "relative", flexShrink: 0, height: `calc(${toolbarHeight}px + ${topInset})`, overflow: "hidden" };
+}
+
+/** The grid's part below the header. */
+export const belowHeaderBox = { position: "relative", flex: "1 0 auto" } as const satisfies CSSProperties;
 
 export interface GridLayout {
   /** The grid's own box: the full width, as long as its cells. */

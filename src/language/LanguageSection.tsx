@@ -9,7 +9,7 @@ import Select from "@mui/material/Select";
 import Typography from "@mui/material/Typography";
 import Language from "@mui/icons-material/Language";
 import { cssColor } from "../config";
-import { textStyleCss } from "../config/muiTheme";
+import { textStyleCss } from "../config/textStyle";
 import { useProvided, useScope } from "../platform/scope/react";
 import { useHolderState } from "../platform/state/react";
 import { useAppTheme } from "../shell/appTheme";

@@ -4,12 +4,12 @@ import Box from "@mui/material/Box";
 import IconButton from "@mui/material/IconButton";
 import ArrowBack from "@mui/icons-material/ArrowBack";
 import MenuIcon from "@mui/icons-material/Menu";
-import { cssColor, type AppTheme, type PageAction, type PageDefinition } from "../config";
-import { textStyleCss } from "../config/muiTheme";
+import type { AppTheme, PageAction, PageDefinition } from "../config";
 import { useNavigator } from "../platform/navigation/react";
 import { useProvided } from "../platform/scope/react";
 import { useHolderState } from "../platform/state/react";
 import { splitAppBarActions } from "./appBarActions";
+import { appBarBox, appBarTitleBox, toolbarHeight, toolbarRowBox } from "./appBarStyles";
 import { appBarElevation } from "./appBarElevation";
 import { useAppConfig } from "../config/appConfigContext";
 import { usePageDrawer } from "./pageFrameContext";
@@ -18,8 +18,6 @@ import { pageName, PageHeading, visuallyHiddenSx } from "./PageHeading";
 import { useCanPop, useTopInset } from "./platformHooks";
 import { mirroredInRtlSx, SearchOverlay, type OnSearch } from "./SearchOverlay";
 import { SearchFocusProvider, useSearchFocusController } from "./searchProviders";
-
-export const toolbarHeight = 56;
 
 export interface SearchAppBarProps {
   readonly showLeading: boolean;
@@ -62,44 +60,14 @@ function SearchAppBarBody(props: SearchAppBarProps): ReactNode {
  */
 export function PageToolbar(props: SearchAppBarProps & { topInset: number; opacity?: number }): ReactNode {
   const { theme } = props;
-  const style = theme.appBarStyle;
-  const titleStyle = style?.titleTextStyle ?? {
-    fontFamily: "Roboto" as const,
-    fontSize: theme.typography.titleLarge.fontSize,
-    fontWeight: theme.typography.titleLarge.fontWeight,
-    color: theme.mainContrastColor,
-  };
   const elevation = props.elevation ?? 4;
   return (
     // The bar and the search bar over it make one header, drawn by the caller.
-    <AppBar
-      component="div"
-      position="static"
-      elevation={elevation}
-      sx={{
-        height: toolbarHeight + props.topInset,
-        paddingTop: `${props.topInset}px`,
-        backgroundColor: cssColor(style?.backgroundColor ?? theme.mainColor),
-        color: cssColor(style?.iconStyle.color ?? theme.mainContrastColor),
-        boxSizing: "border-box",
-      }}
-    >
+    <AppBar component="div" position="static" elevation={elevation} sx={appBarBox(theme, `${props.topInset}px`)}>
       <Box sx={{ position: "absolute", inset: 0, pointerEvents: "none" }}>{props.flexibleSpace}</Box>
-      <Box sx={{ position: "relative", display: "flex", alignItems: "center", height: toolbarHeight, opacity: props.opacity ?? 1 }}>
-        {props.showLeading ? <ImpliedLeadingButton iconSize={style?.iconStyle.size ?? 24} /> : null}
-        <PageHeading
-          sx={{
-            ...textStyleCss(titleStyle, theme.typography.titleLarge),
-            flex: 1,
-            minWidth: 0,
-            marginInlineStart: "16px",
-            whiteSpace: "nowrap",
-            overflow: "hidden",
-            textOverflow: "ellipsis",
-          }}
-        >
-          {props.title}
-        </PageHeading>
+      <Box sx={toolbarRowBox(props.opacity ?? 1)}>
+        {props.showLeading ? <ImpliedLeadingButton iconSize={theme.appBarStyle?.iconStyle.size ?? 24} /> : null}
+        <PageHeading sx={appBarTitleBox(theme)}>{props.title}</PageHeading>
         <Box sx={{ display: "flex", alignItems: "center" }}>{splitAppBarActions(props.actions)}</Box>
       </Box>
     </AppBar>

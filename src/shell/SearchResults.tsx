@@ -5,7 +5,7 @@ import LinearProgress from "@mui/material/LinearProgress";
 import List from "@mui/material/List";
 import ListItemButton from "@mui/material/ListItemButton";
 import ListItemText from "@mui/material/ListItemText";
-import { textStyleCss } from "../config/muiTheme";
+import { textStyleCss } from "../config/textStyle";
 import { useNavigator } from "../platform/navigation/react";
 import { useHolderState } from "../platform/state/react";
 import { useAppTheme } from "./appTheme";
