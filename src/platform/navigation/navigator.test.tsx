@@ -1,7 +1,7 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { useState, type ReactNode } from "react";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import {
   NavigatorController,
   resolveInitialRoute,
@@ -284,6 +284,21 @@ describe("Navigator view", () => {
     act(() => void navigator.pop());
     act(() => void navigator.pop());
     expect(screen.getByRole("heading", { name: "home" })).toHaveFocus();
+  });
+
+  it("shows the heading's focus ring only when the page change came from the keyboard", () => {
+    const table: RouteTable = new Map<string, RouteBuilder>([
+      [home, () => <Heading text="home" />],
+      ["/second", () => <Heading text="second" />],
+    ]);
+    const focus = vi.spyOn(HTMLElement.prototype, "focus");
+    const navigator = new NavigatorController({ routes: table, homeRoute: home });
+    render(<Navigator controller={navigator} />);
+    fireEvent.pointerDown(document.body);
+    act(() => void navigator.push("/second"));
+    fireEvent.keyDown(document.body, { key: "Escape" });
+    act(() => void navigator.pop());
+    expect(focus.mock.calls.map(([options]) => options?.focusVisible)).toEqual([false, true]);
   });
 
   it("a page that draws its heading late gets the focus then", async () => {

@@ -20,8 +20,23 @@ interface RouteContextValue {
 }
 
 /**
+ * Whether the page's last input came from a keyboard. The browser's own guess shows the focus
+ * ring for a focus a tap led to when nothing had the focus before (a tap kept by the page before
+ * the app ran, handed on from script), so the headings say it themselves.
+ */
+const inputModality = { keyboard: false, watched: false };
+
+function watchInputModality(): void {
+  if (inputModality.watched) return;
+  inputModality.watched = true;
+  document.addEventListener("keydown", () => (inputModality.keyboard = true), true);
+  document.addEventListener("pointerdown", () => (inputModality.keyboard = false), true);
+}
+
+/**
  * The page's heading, which takes the focus when its page comes on top by a push or a pop, so a
- * screen reader announces the new page. A page that loads late gets the focus once its heading is drawn.
+ * screen reader announces the new page; its ring shows only after keyboard input. A page that
+ * loads late gets the focus once its heading is drawn.
  */
 class HeadingSlot {
   private element: HTMLElement | null = null;
@@ -31,6 +46,10 @@ class HeadingSlot {
     this.element = element;
     if (element && this.pending) this.focus();
   };
+
+  constructor() {
+    watchInputModality();
+  }
 
   requestFocus(): void {
     this.pending = true;
@@ -44,7 +63,7 @@ class HeadingSlot {
 
   private focus(): void {
     this.pending = false;
-    this.element?.focus({ preventScroll: true });
+    this.element?.focus({ preventScroll: true, focusVisible: inputModality.keyboard });
   }
 }
 
