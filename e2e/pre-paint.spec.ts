@@ -1,4 +1,4 @@
-import { adStatsHost, adsSdkStorage, corsHeaders, expect, test } from "./fixtures/ads";
+import { adStatsHost, adsSdkStorage, corsHeaders, expect, quietAds, test } from "./fixtures/ads";
 import type { Page } from "@playwright/test";
 import { collectErrors } from "./support";
 import { routes } from "./fixtures/routes";
@@ -73,6 +73,64 @@ for (const viewport of [
   });
 }
 
+/** A promise and the function that settles it. */
+function signal(): { promise: Promise<void>; settle: () => void } {
+  let settle = (): void => undefined;
+  const promise = new Promise<void>((resolve) => (settle = resolve));
+  return { promise, settle };
+}
+
+test.describe("the second dashboard's first frame", () => {
+  // Its native-ad card keeps loading, as in the app's first frame of the page, and shows no ad.
+  test.use({ adsSdk: { ...quietAds, loadDelayMs: 600_000 } });
+
+  for (const viewport of [
+    { width: 412, height: 915 },
+    { width: 1280, height: 800 },
+  ]) {
+    test(`at ${viewport.width} x ${viewport.height} a tap on the static frame shows the second dashboard before the app runs, and the app draws it unchanged`, async ({ page }) => {
+      await page.setViewportSize(viewport);
+      const errors = collectErrors(page);
+      const held = signal();
+      // Held back, the app's script leaves only what the page itself draws.
+      await page.route("**/assets/main-*.js", async (route) => {
+        await held.promise;
+        await route.continue();
+      });
+      await page.goto("/", { waitUntil: "commit" });
+      const card = await page.locator(`${prePaint} [data-item-key]`).boundingBox();
+      if (!card) throw new Error("The static frame shows no card");
+      await page.mouse.click(card.x + card.width / 2, card.y + card.height / 2);
+      // The copy has taken the home frame's place: it draws the app bar's title and no home card.
+      await expect(page.locator(prePaint)).toHaveText("Zindle Tones");
+      await expect(page.locator("[data-pre-paint-page]")).toHaveCount(0);
+      await picturesDecoded(page);
+      await page.evaluate(() => document.fonts.ready);
+      const before = await page.screenshot();
+
+      held.settle();
+      await expect(page).toHaveURL(secondRoute);
+      await expect(page.getByRole("progressbar", { name: "Loading ad" })).toBeVisible();
+      await expect(page.locator(prePaint)).toHaveCount(0);
+      await picturesDecoded(page);
+      await page.evaluate(() => document.fonts.ready);
+      // The loading ring as the app's first frame of the page draws it: at the start of its turn.
+      await page.evaluate(() => {
+        for (const animation of document.getAnimations()) {
+          animation.pause();
+          animation.currentTime = 0;
+        }
+      });
+      const after = await page.screenshot();
+      expect(await differingPixels(page, before, after)).toBe(0);
+      // One page was pushed: back returns home.
+      await page.goBack();
+      await expect(page).toHaveURL(homeRoute);
+      expect(errors).toEqual([]);
+    });
+  }
+});
+
 test("other routes never show the home dashboard's first frame nor load its pictures", async ({ page }) => {
   const pictures: string[] = [];
   page.on("request", (request) => {
@@ -87,13 +145,6 @@ test("other routes never show the home dashboard's first frame nor load its pict
   await page.goto(homeRoute);
   await expect(page.locator(prePaint)).toBeVisible();
 });
-
-/** A promise and the function that settles it. */
-function signal(): { promise: Promise<void>; settle: () => void } {
-  let settle = (): void => undefined;
-  const promise = new Promise<void>((resolve) => (settle = resolve));
-  return { promise, settle };
-}
 
 // Three moments before the app has mounted: the static frame's pictures not yet arrived, the app's
 // script not yet arrived, and its script running while the start-up waits for the ads

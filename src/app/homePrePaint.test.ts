@@ -3,6 +3,7 @@ import { buildAppConfig, routes, type AppConfig, type DashboardPageEntry, type P
 import {
   homePrePaint,
   longestPictureWaitMs,
+  openedPageAttribute,
   prePaintAttribute,
   showPrePaintOnHomeRoute,
   startAppAfterPrePaint,
@@ -24,6 +25,7 @@ const builtPage = `<!doctype html>
 
 const homePicture = "/downloaded_assets/file_1697222705638.jpg";
 const cardPicture = "/downloaded_assets/dashboardbutton_1696703263_5733ce5544/file_1697224820443.png";
+const secondPicture = "/downloaded_assets/file_1697222705657.jpg";
 
 /** The configuration with the dashboard of `route` changed, as a fresh definition. */
 function withDashboard(config: AppConfig, route: string, change: Partial<DashboardPageEntry["definition"]>): AppConfig {
@@ -56,17 +58,55 @@ describe("withHomePrePaint", () => {
   });
 
   it.each([
+    // The app draws the bar only once its views, kept out of the first-load bundle, have come.
     ["a dashboard with an app bar", (config: AppConfig) => ({ ...config, homeRoute: routes.secondDashboard })],
-    [
-      "a native-ad card, which may leave the grid",
-      (config: AppConfig) => ({ ...withDashboard(config, routes.secondDashboard, { searchEnabled: false }), homeRoute: routes.secondDashboard }),
-    ],
     ["a banner", (config: AppConfig) => withDashboard(config, routes.homeDashboard, { bannerEnabled: true })],
     ["a page that is no dashboard", (config: AppConfig) => ({ ...config, homeRoute: routes.about })],
   ])("leaves the page as it is for a home page with %s", (_case, configure) => {
     const config = configure(buildAppConfig());
     expect(homePrePaint(config)).toBeUndefined();
     expect(withHomePrePaint(builtPage, config)).toBe(builtPage);
+  });
+
+  it("carries, inert, the first frame of the page the home card opens: its app bar, and its grid with the native-ad card still loading", () => {
+    const page = new DOMParser().parseFromString(withHomePrePaint(builtPage, buildAppConfig()), "text/html");
+    const copies = page.querySelectorAll<HTMLTemplateElement>(`#root > template[${openedPageAttribute}]`);
+    expect(copies).toHaveLength(1);
+    const copy = copies[0]?.content;
+    const frame = copy?.querySelector(`[${prePaintAttribute}]`);
+    expect(frame?.textContent).toBe("Zindle Tones");
+    const boxes = [...(frame?.querySelectorAll<HTMLElement>("div") ?? [])];
+    const title = boxes.find((box) => box.textContent === "Zindle Tones" && box.children.length === 0);
+    expect(title?.style).toMatchObject({ fontFamily: '"Roboto", sans-serif', fontSize: "24px", fontWeight: "700", color: "rgb(255, 255, 255)" });
+    expect(boxes.some((box) => box.style.backgroundColor === "rgb(255, 21, 0)")).toBe(true);
+    expect(boxes.map((box) => box.style.backgroundImage).filter((image) => image !== "")[0]).toBe(`url("${secondPicture}")`);
+    expect(copy?.querySelectorAll("svg circle")).toHaveLength(1);
+    // The start knows the page's pictures and the title's font, to ask for them ahead.
+    const script = page.body.lastElementChild?.textContent ?? "";
+    expect(script).toContain(secondPicture);
+    expect(script).toContain('["700 24px \\"Roboto\\", sans-serif","Zindle Tones"]');
+  });
+
+  it.each([
+    ["as shipped", (config: AppConfig) => config, true, true],
+    ["without units for its native-ad card", (config: AppConfig) => ({ ...config, nativeAdUnits: [] }), true, false],
+    ["with a banner", (config: AppConfig) => withDashboard(config, routes.secondDashboard, { bannerEnabled: true }), false, false],
+    ["with a back button", (config: AppConfig) => withDashboard(config, routes.secondDashboard, { navigationKind: "backButton" }), false, false],
+    [
+      "with an action in its bar",
+      (config: AppConfig) => withDashboard(config, routes.secondDashboard, { actions: [{ inlineView: null, menuEntry: { label: "Act", onSelect: () => undefined } }] }),
+      false,
+      false,
+    ],
+    ["with the language picker for a title", (config: AppConfig) => ({ ...config, optionalConfig: { showLanguagePicker: true } }), false, false],
+  ])("the page the home card opens %s: copied as the app first draws it, or not at all", (_case, configure, copied, ring) => {
+    const frame = homePrePaint(configure(buildAppConfig()));
+    const page = new DOMParser().parseFromString(`<body>${frame?.body ?? ""}</body>`, "text/html");
+    const copy = page.querySelector<HTMLTemplateElement>(`template[${openedPageAttribute}]`)?.content;
+    expect(copy !== undefined).toBe(copied);
+    expect(copy?.querySelector("svg circle") != null).toBe(ring);
+    // Copied or not, the page's pictures are asked for at the tap.
+    expect(frame?.script).toContain(secondPicture);
   });
 
   it("fails the build for a page it cannot carry the frame in", () => {
@@ -117,17 +157,19 @@ describe("startAppAfterPrePaint", () => {
   afterEach(() => {
     vi.useRealTimers();
     vi.unstubAllGlobals();
-    document.documentElement.removeAttribute("data-shown");
+    for (const name of ["data-shown", "data-swapping", "data-fonts"]) document.documentElement.removeAttribute(name);
     document.head.replaceChildren();
   });
 
-  function startFramed(src: string): void {
+  const nothingAhead = { pictures: [], fonts: [] };
+
+  function startFramed(src: string, ahead: Parameters<typeof startAppAfterPrePaint>[6] = nothingAhead): void {
     document.documentElement.setAttribute("data-shown", "");
-    startAppAfterPrePaint(src, ["/assets/main.css"], "data-shown", [homePicture, cardPicture], longestPictureWaitMs);
+    startAppAfterPrePaint(src, ["/assets/main.css"], "data-shown", "data-swapping", "data-fonts", [homePicture, cardPicture], ahead, longestPictureWaitMs);
   }
 
   it("starts the app at once when no frame is shown, once its style sheet has loaded", async () => {
-    startAppAfterPrePaint("/assets/main.js", ["/assets/main.css"], "data-shown", [homePicture], longestPictureWaitMs);
+    startAppAfterPrePaint("/assets/main.js", ["/assets/main.css"], "data-shown", "data-swapping", "data-fonts", [homePicture], nothingAhead, longestPictureWaitMs);
     expect(inHead('link[rel="modulepreload"]')[0]).toHaveAttribute("href", "/assets/main.js");
     expect(styleSheet()).toHaveAttribute("href", "/assets/main.css");
     expect(pictures).toEqual([]);
@@ -155,6 +197,36 @@ describe("startAppAfterPrePaint", () => {
     expect(appScripts()[0]).toHaveAttribute("src", "/assets/main.js");
     await vi.advanceTimersByTimeAsync(longestPictureWaitMs);
     expect(inHead("link, script")).toHaveLength(3);
+  });
+
+  it("asks for what the page a card opens shows once the frame's pictures have come, and marks its fonts loaded", async () => {
+    const load = vi.fn(() => Promise.resolve([]));
+    Object.defineProperty(document, "fonts", { value: { load }, configurable: true });
+    startFramed("/assets/main.js", { pictures: [secondPicture], fonts: [["700 24px Roboto", "Title"]] });
+    for (const image of pictures) image.dispatchEvent(new Event("load"));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(document.head.querySelector('link[rel="preload"]')?.getAttribute("href")).toBe(secondPicture);
+    // The fonts' files are named by the style sheet.
+    expect(load).not.toHaveBeenCalled();
+    styleSheet()?.dispatchEvent(new Event("load"));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(load).toHaveBeenCalledWith("700 24px Roboto", "Title");
+    expect(document.documentElement.hasAttribute("data-fonts")).toBe(true);
+    Reflect.deleteProperty(document, "fonts");
+  });
+
+  it("waits for the page a kept tap shows in the frame's place to be drawn", async () => {
+    startFramed("/assets/main.js");
+    document.documentElement.setAttribute("data-swapping", "");
+    for (const image of pictures) image.dispatchEvent(new Event("load"));
+    await vi.advanceTimersByTimeAsync(0);
+    styleSheet()?.dispatchEvent(new Event("load"));
+    await vi.advanceTimersByTimeAsync(longestPictureWaitMs);
+    expect(appScripts()).toHaveLength(0);
+    document.documentElement.removeAttribute("data-swapping");
+    document.dispatchEvent(new Event("data-swapping"));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(appScripts()).toHaveLength(1);
   });
 
   it("does not wait for a picture that fails, and waits at most a while for one that never comes", async () => {

@@ -1,34 +1,63 @@
 import type { CSSProperties } from "react";
-import type { AppConfig, DashboardItem, PageEntry } from "../config";
+import type { AppConfig, AppTheme, DashboardItem, DashboardPageDefinition, PageEntry } from "../config";
 import { cssColor } from "../config/color";
 import { buildAppConfig } from "../config/generated";
+import {
+  centredLayerBox,
+  listsNativeAdNetwork,
+  loadingRingSize,
+  loadingRingThickness,
+  nativeAdCardColor,
+  nativeAdContentBox,
+  nativeAdSlotBox,
+} from "../ads/nativeAdCardStyles";
+import { appBarBox, appBarTitleBox, toolbarRowBox } from "../shell/appBarStyles";
 import { cardBorderBox, cardFrameBox, cardPictureBox } from "../shell/cardStyles";
-import { gridScrollBox, layoutGrid, tileKeyAttribute } from "../dashboard/gridLayout";
+import {
+  appBarScrollBox,
+  belowHeaderBox,
+  collapsingHeaderBox,
+  gridScrollBox,
+  layoutGrid,
+  tileKeyAttribute,
+} from "../dashboard/gridLayout";
 import { resolveDashboardItems } from "../dashboard/resolveDashboardItems";
 import { pageBackgroundDecoration } from "../shell/pageBackground";
 import { appBackdropColor, appColumnMaxWidth } from "./appColumn";
 import { pageDefinitionFor, routeEntry } from "./pageDefinitions";
-import { heldTapAttribute, holdPrePaintTaps } from "./prePaintTap";
+import { fontsReadyAttribute, heldTapAttribute, holdPrePaintTaps, swappingAttribute, type PrePaintTapAttributes } from "./prePaintTap";
 
 /**
  * A static copy of the home dashboard's first frame for the shipped page, so the browser
  * draws it before the app's script has run. The app's first frame replaces it (the root
- * element's content goes when the app is first drawn), box for box in the same place.
+ * element's content goes when the app is first drawn), box for box in the same place. A tap
+ * the frame keeps on a card shows the copy of the first frame of the page the card opens in
+ * its place, until the app draws that page.
  */
 export interface HomePrePaint {
   /** Goes into the head: the rule that shows the copy. */
   readonly head: string;
   /** Runs at the end of the body, before the app starts: asks for the copy on the home route and keeps a tap on it. */
   readonly script: string;
-  /** Goes inside the root element. */
+  /** Goes inside the root element: the frame, and the inert copies of the pages its cards open. */
   readonly body: string;
   /** Pictures the copy shows. */
   readonly pictures: readonly string[];
+  /** What the pages its cards open show. */
+  readonly ahead: PagesAhead;
+}
+
+/** What the pages the static frame's cards open show: asked for ahead, so a tap finds it at hand. */
+interface PagesAhead {
+  readonly pictures: readonly string[];
+  readonly fonts: readonly FontRequest[];
 }
 
 /** Marks the static first frame; only the home route shows it. */
 export const prePaintAttribute = "data-pre-paint";
 const shownAttribute = "data-home-pre-paint";
+/** Marks the inert copy of the first frame of a page a card opens, by the card's key. */
+export const openedPageAttribute = "data-pre-paint-page";
 
 /** How long a picture that is slow to come may hold the app's start back. */
 export const longestPictureWaitMs = 500;
@@ -54,17 +83,35 @@ export function showPrePaintOnHomeRoute(routes: readonly string[], pictures: rea
 /**
  * Runs at the end of the body, after the frame's own script: starts the app at once when no
  * static first frame is shown, else once the frame's pictures have come and a frame has been
- * drawn with them, so the app's first run does not hold that frame back. The app's script and
- * style sheets are not in the head: fetched beside the frame's pictures they hold them back,
- * and a style sheet there holds the first paint back; with the frame shown they are asked for
- * once its pictures have come. The script runs once the style sheets have loaded. Serialised
- * into the page, so it uses nothing from outside itself.
+ * drawn with them, so the app's first run does not hold that frame back; and while a kept tap's
+ * page waits to take the frame's place (marked by `swapping`), once that page has been drawn.
+ * The app's script and style sheets are not in the head: fetched beside the frame's pictures
+ * they hold them back, and a style sheet there holds the first paint back; with the frame shown
+ * they are asked for once its pictures have come. The script runs once the style sheets have
+ * loaded. Then come what the pages the frame's cards open show (`ahead`), so a tap finds it at
+ * hand: their pictures, and their fonts, which the style sheets name; `fontsReady` marks the
+ * document once those have loaded. Serialised into the page, so it uses nothing from outside itself.
  */
-export function startAppAfterPrePaint(src: string, styles: readonly string[], shown: string, pictures: readonly string[], longestWaitMs: number): void {
-  const link = (rel: string, href: string): HTMLLinkElement => {
+export function startAppAfterPrePaint(
+  src: string,
+  styles: readonly string[],
+  shown: string,
+  swapping: string,
+  fontsReady: string,
+  pictures: readonly string[],
+  ahead: PagesAhead,
+  longestWaitMs: number,
+): void {
+  // The app's files are asked for as its module script asks for them; a picture as the page's styles do.
+  const link = (rel: string, href: string, picture = false): HTMLLinkElement => {
     const element = document.createElement("link");
     element.rel = rel;
-    element.crossOrigin = "";
+    if (picture) {
+      element.as = "image";
+      element.fetchPriority = "low";
+    } else {
+      element.crossOrigin = "";
+    }
     element.href = href;
     document.head.append(element);
     return element;
@@ -84,6 +131,10 @@ export function startAppAfterPrePaint(src: string, styles: readonly string[], sh
   let started = false;
   const start = (): void => {
     if (started) return;
+    if (document.documentElement.hasAttribute(swapping)) {
+      document.addEventListener(swapping, start, { once: true });
+      return;
+    }
     started = true;
     void fetchApp().then(() => {
       const script = document.createElement("script");
@@ -104,7 +155,13 @@ export function startAppAfterPrePaint(src: string, styles: readonly string[], sh
     return settled;
   });
   void Promise.all(loaded).then(() => {
-    void fetchApp();
+    void fetchApp()
+      .then(() => Promise.all(ahead.fonts.map(([font, text]) => document.fonts.load(font, text).catch(() => undefined))))
+      .then(() => {
+        document.documentElement.setAttribute(fontsReady, "");
+        document.dispatchEvent(new Event(fontsReady));
+      });
+    for (const href of ahead.pictures) link("preload", href, true);
     requestAnimationFrame(() => setTimeout(start, 0));
   });
   setTimeout(start, longestWaitMs);
@@ -123,11 +180,12 @@ export function cssText(style: CSSProperties): string {
 }
 
 function box(style: CSSProperties, content = "", attributes: Readonly<Record<string, string>> = {}): string {
-  const extra = Object.entries(attributes).map(([name, value]) => ` ${name}="${escapeAttribute(value)}"`);
-  return `<div${extra.join("")} style="${escapeAttribute(cssText(style))}">${content}</div>`;
+  const extra = Object.entries(attributes).map(([name, value]) => ` ${name}="${escapeHtml(value)}"`);
+  return `<div${extra.join("")} style="${escapeHtml(cssText(style))}">${content}</div>`;
 }
 
-function escapeAttribute(text: string): string {
+/** Text or an attribute's value that reads as itself in the page. */
+function escapeHtml(text: string): string {
   return text.replace(/&/g, "&amp;").replace(/"/g, "&quot;").replace(/</g, "&lt;");
 }
 
@@ -142,14 +200,99 @@ function pictureUrls(style: CSSProperties): string[] {
   return [...image.matchAll(/url\("([^"]+)"\)/g)].map((match) => match[1] ?? "");
 }
 
-/** A card exactly as the card view draws it; other kinds of item have no static copy. */
-function cardCopy(item: DashboardItem): { html: string; pictures: string[] } | undefined {
-  if (item.kind === "nativeAdCard") return undefined;
+/** A font as a CSS `font` value, and the text drawn in it, so only the files that text needs are asked for. */
+type FontRequest = readonly [font: string, text: string];
+
+/** A page's static first frame: its markup, the pictures it shows and the fonts of its text. */
+interface FrameCopy {
+  readonly html: string;
+  readonly pictures: readonly string[];
+  readonly fonts: readonly FontRequest[];
+}
+
+// The app measures the status bar's height from the same value.
+const topInset = "env(safe-area-inset-top, 0px)";
+
+/** A card's frame around its content, with the shape's border over it. */
+function framedCard(frame: CSSProperties, content: string, shape: DashboardItem["shape"]): string {
+  const border = cardBorderBox(shape);
+  return box(frame, content + (border ? box(border) : ""));
+}
+
+/** The toolkit's loading ring as it draws its first frame: its turn and its dash at their start. */
+function loadingRingCopy(theme: AppTheme): string {
+  const units = 44;
+  const circle = `<circle cx="${units}" cy="${units}" r="${(units - loadingRingThickness) / 2}" fill="none" stroke-width="${loadingRingThickness}" style="stroke:currentColor;stroke-dasharray:1px, 200px;stroke-dashoffset:0"></circle>`;
+  const ring = { display: "inline-block", width: `${loadingRingSize}px`, height: `${loadingRingSize}px`, color: cssColor(theme.mainColor), transform: "rotate(0deg)" } satisfies CSSProperties;
+  return box(ring, `<svg viewBox="${units / 2} ${units / 2} ${units} ${units}" style="display:block">${circle}</svg>`);
+}
+
+/**
+ * A card exactly as the card view draws it in its first frame; a native-ad card holds its slot
+ * with the loading ring when the configuration has units for it, else nothing.
+ */
+function cardCopy(config: AppConfig, item: DashboardItem, theme: AppTheme): { html: string; pictures: string[] } {
+  if (item.kind === "nativeAdCard") {
+    const slot = listsNativeAdNetwork(item.page) && config.nativeAdUnits.length > 0 ? box(nativeAdSlotBox, box(centredLayerBox, loadingRingCopy(theme))) : "";
+    return { html: framedCard(cardFrameBox(item.margin, item.shape, nativeAdCardColor), box(nativeAdContentBox, slot), item.shape), pictures: [] };
+  }
   const picture = cardPictureBox(item.image);
-  const border = cardBorderBox(item.shape);
+  return { html: framedCard(cardFrameBox(item.margin, item.shape, item.cardColor), box(picture), item.shape), pictures: pictureUrls(picture) };
+}
+
+/**
+ * A dashboard's app bar as the app draws it at the head of the grid, or none when the bar shows
+ * what only the app's views draw: a leading button, actions, or the language picker as title.
+ */
+function appBarCopy(config: AppConfig, definition: DashboardPageDefinition, theme: AppTheme): { html: string; fonts: FontRequest[] } | undefined {
+  if (definition.navigationKind !== "none" || definition.actions.length > 0 || config.optionalConfig?.showLanguagePicker === true) return undefined;
+  const title = appBarTitleBox(theme);
+  const text = definition.showTitle ? definition.title : "";
+  // The bar lays itself out as the toolkit's does: a full-width column.
+  const bar = { display: "flex", flexDirection: "column", width: "100%", flexShrink: 0, ...appBarBox(theme, topInset) } satisfies CSSProperties;
+  const row = box(toolbarRowBox(1), text === "" ? "" : box(title, escapeHtml(text)));
+  const font = `${String(title.fontWeight)} ${String(title.fontSize)} ${String(title.fontFamily)}`;
+  return { html: box(collapsingHeaderBox(topInset), box(bar, row)), fonts: text === "" ? [] : [[font, text]] };
+}
+
+/**
+ * The static first frame of the page of `entry`, or none when the configuration alone does not
+ * fix it: a page that is no dashboard or has a banner, or an app bar the copy cannot draw or that
+ * the app draws only once its views kept out of the first-load bundle have come (`viewsLoaded`:
+ * whether they are loaded when the app first draws the page).
+ */
+function frameCopy(config: AppConfig, entry: PageEntry, viewsLoaded: boolean): FrameCopy | undefined {
+  if (entry.kind !== "dashboard") return undefined;
+  const definition = pageDefinitionFor(config.pages, entry);
+  if (definition.bannerEnabled) return undefined;
+  const theme = definition.theme ?? config.baseTheme;
+  const bar = definition.searchEnabled ? (viewsLoaded ? appBarCopy(config, definition, theme) : undefined) : { html: "", fonts: [] };
+  if (!bar) return undefined;
+  const layout = layoutGrid(resolveDashboardItems(definition, config.pages), definition.columnCount);
+  const cards = layout.tiles.map((tile) => cardCopy(config, tile.item, theme));
+  const tiles = layout.tiles.map((tile, index) => box(tile.box, cards[index]?.html, { [tileKeyAttribute]: tile.item.key }));
+  const grid = box(layout.box, tiles.join(""));
+  const content = definition.searchEnabled ? box(appBarScrollBox, bar.html + box(belowHeaderBox, grid)) : box(gridScrollBox, grid);
+
+  const page = pageBackgroundDecoration(definition.backgroundImage, theme.pageBackgroundColor);
+  const screen = box(
+    {
+      position: "relative",
+      width: "100%",
+      maxWidth: `${appColumnMaxWidth}px`,
+      height: "100%",
+      overflow: "hidden",
+      backgroundColor: cssColor(config.baseTheme.pageBackgroundColor),
+      // As the app's page styles draw text.
+      WebkitFontSmoothing: "antialiased",
+    },
+    box({ position: "absolute", inset: 0, overflow: "hidden", ...page }, content),
+  );
+  const frame = { position: "fixed", left: 0, top: 0, width: "100%", height: "100dvh", justifyContent: "center", backgroundColor: appBackdropColor } satisfies CSSProperties;
   return {
-    html: box(cardFrameBox(item.margin, item.shape, item.cardColor), box(picture) + (border ? box(border) : "")),
-    pictures: pictureUrls(picture),
+    html: `<div ${prePaintAttribute} aria-hidden="true" style="${escapeHtml(cssText(frame))}">${screen}</div>`,
+    pictures: [...new Set([...pictureUrls(page), ...cards.flatMap((card) => card.pictures)])],
+    fonts: bar.fonts,
   };
 }
 
@@ -165,48 +308,61 @@ function pagePictures(config: AppConfig, entry: PageEntry): string[] {
   return [...new Set([...background, ...cards])];
 }
 
-/** For each card of the static frame that opens a page, by its key, the pictures that page shows at once. */
-function openedPictures(config: AppConfig, items: readonly DashboardItem[]): Record<string, string[]> {
-  const opened: Record<string, string[]> = {};
+/**
+ * For each card of the static frame that opens a page, by its key, the pictures that page shows
+ * at once; the fonts of the copies; and the inert copies of the pages' first frames the
+ * configuration fixes. The app loads the views of the page a kept tap opens before it first
+ * draws it, so that frame has them.
+ */
+function openedPages(config: AppConfig, items: readonly DashboardItem[]): { pictures: Record<string, string[]>; fonts: FontRequest[]; copies: string } {
+  const pictures: Record<string, string[]> = {};
+  const fonts: FontRequest[] = [];
+  const copies: string[] = [];
   for (const item of items) {
     const target = item.kind === "dashboardButton" ? routeEntry(config.pages, item.target.route) : undefined;
-    if (target) opened[item.key] = pagePictures(config, target);
+    if (!target) continue;
+    const copy = frameCopy(config, target, true);
+    pictures[item.key] = copy ? [...copy.pictures] : pagePictures(config, target);
+    if (!copy) continue;
+    fonts.push(...copy.fonts);
+    copies.push(`<template ${openedPageAttribute}="${escapeHtml(item.key)}">${copy.html}</template>`);
   }
-  return opened;
+  return { pictures, fonts, copies: copies.join("") };
 }
 
 /**
  * The static first frame of the home route, or none when its first frame is not fixed by the
- * configuration alone: a home page that is no dashboard, has an app bar or a banner, or holds
- * a native-ad card (which may leave the grid).
+ * configuration alone; with it, the copies of the first frames of the pages its cards open.
  */
 export function homePrePaint(config: AppConfig): HomePrePaint | undefined {
   const entry = routeEntry(config.pages, config.homeRoute);
   if (entry?.kind !== "dashboard") return undefined;
-  const definition = pageDefinitionFor(config.pages, entry);
-  if (definition.searchEnabled || definition.bannerEnabled) return undefined;
-  const layout = layoutGrid(resolveDashboardItems(definition, config.pages), definition.columnCount);
-  const cards = layout.tiles.map((tile) => cardCopy(tile.item));
-  if (cards.some((card) => card === undefined)) return undefined;
-  const tiles = layout.tiles.map((tile, index) => box(tile.box, cards[index]?.html, { [tileKeyAttribute]: tile.item.key }));
-
-  const theme = definition.theme ?? config.baseTheme;
-  const page = pageBackgroundDecoration(definition.backgroundImage, theme.pageBackgroundColor);
-  const pictures = [...pictureUrls(page), ...cards.flatMap((card) => card?.pictures ?? [])];
-  const screen = box(
-    { position: "relative", width: "100%", maxWidth: `${appColumnMaxWidth}px`, height: "100%", overflow: "hidden", backgroundColor: cssColor(config.baseTheme.pageBackgroundColor) },
-    box({ position: "absolute", inset: 0, overflow: "hidden", ...page }, box(gridScrollBox, box(layout.box, tiles.join("")))),
-  );
-  const frame = { position: "fixed", left: 0, top: 0, width: "100%", height: "100dvh", justifyContent: "center", backgroundColor: appBackdropColor } satisfies CSSProperties;
+  const home = frameCopy(config, entry, false);
+  if (!home) return undefined;
+  const items = resolveDashboardItems(pageDefinitionFor(config.pages, entry), config.pages);
+  const opened = openedPages(config, items);
+  const attributes: PrePaintTapAttributes = {
+    frame: prePaintAttribute,
+    tile: tileKeyAttribute,
+    held: heldTapAttribute,
+    page: openedPageAttribute,
+    swapping: swappingAttribute,
+    fontsReady: fontsReadyAttribute,
+  };
+  const ahead = {
+    pictures: [...new Set(Object.values(opened.pictures).flat())].filter((href) => !home.pictures.includes(href)),
+    fonts: opened.fonts,
+  };
   const script = [
-    `(${showPrePaintOnHomeRoute.toString()})(${scriptJson(["/", config.homeRoute])}, ${scriptJson(pictures)}, ${scriptJson(shownAttribute)});`,
-    `(${holdPrePaintTaps.toString()})(${scriptJson(prePaintAttribute)}, ${scriptJson(tileKeyAttribute)}, ${scriptJson(heldTapAttribute)}, ${scriptJson(openedPictures(config, layout.tiles.map((tile) => tile.item)))});`,
+    `(${showPrePaintOnHomeRoute.toString()})(${scriptJson(["/", config.homeRoute])}, ${scriptJson(home.pictures)}, ${scriptJson(shownAttribute)});`,
+    `(${holdPrePaintTaps.toString()})(${scriptJson(attributes)}, ${scriptJson(opened.pictures)}, ${longestPictureWaitMs});`,
   ].join("\n");
   return {
     head: `<style>[${prePaintAttribute}]{display:none}[${shownAttribute}] [${prePaintAttribute}]{display:flex}</style>`,
     script,
-    body: `<div ${prePaintAttribute} aria-hidden="true" style="${escapeAttribute(cssText(frame))}">${screen}</div>`,
-    pictures,
+    body: home.html + opened.copies,
+    pictures: home.pictures,
+    ahead,
   };
 }
 
@@ -215,9 +371,9 @@ const styleSheet = /\s*<link rel="stylesheet" crossorigin href="([^"]+)">/g;
 
 /**
  * The built page with the home route's static first frame, when the configuration fixes one:
- * the frame in the root element, its rule in the head, and at the end of the body its script,
- * which asks for the app's script and style sheets (taken out of the head) and starts the app
- * only once the frame has been drawn.
+ * the frame and the copies of the pages its cards open in the root element, its rule in the
+ * head, and at the end of the body its script, which asks for the app's script and style
+ * sheets (taken out of the head) and starts the app only once the frame has been drawn.
  */
 export function withHomePrePaint(html: string, config: AppConfig): string {
   const frame = homePrePaint(config);
@@ -230,7 +386,16 @@ export function withHomePrePaint(html: string, config: AppConfig): string {
   }
   const src = script[1] ?? "";
   const styles = [...html.matchAll(styleSheet)].map((match) => match[1] ?? "");
-  const start = `(${startAppAfterPrePaint.toString()})(${scriptJson(src)}, ${scriptJson(styles)}, ${scriptJson(shownAttribute)}, ${scriptJson(frame.pictures)}, ${longestPictureWaitMs});`;
+  const start = `(${startAppAfterPrePaint.toString()})(${[
+    scriptJson(src),
+    scriptJson(styles),
+    scriptJson(shownAttribute),
+    scriptJson(swappingAttribute),
+    scriptJson(fontsReadyAttribute),
+    scriptJson(frame.pictures),
+    scriptJson(frame.ahead),
+    longestPictureWaitMs,
+  ].join(", ")});`;
   const at = title + "</title>".length;
   // Replaced through functions, so nothing in the inserted text reads as a replacement pattern.
   return `${html.slice(0, at)}\n${frame.head}${html.slice(at)}`

@@ -11,9 +11,8 @@ describe("lazyPage", () => {
   it("shows the page once loaded, and a preloaded page at once", async () => {
     const load = vi.fn(() => Promise.resolve(Title));
     const page = lazyPage(load);
-    page.preload();
-    // The page takes the loaded component in a reaction registered before this wait's.
-    await load.mock.results[0]?.value;
+    // Settles once the page has taken the loaded component.
+    await page.preload();
     render(<page.Page label="About page" props={{ title: "About" }} />);
     expect(screen.getByText("About")).toBeInTheDocument();
     expect(load).toHaveBeenCalledOnce();

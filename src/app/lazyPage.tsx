@@ -1,12 +1,13 @@
 import Box from "@mui/material/Box";
 import type { ComponentType, ReactNode } from "react";
-import { lazyLoad, LoadFailedNotice, useLazyLoad } from "../shell/lazyView";
+import { lazyLoad, LoadFailedNotice, startAndWait, useLazyLoad } from "../shell/lazyView";
 
 /** A page component in its own chunk: loaded on first use or by `preload`. */
 export interface LazyPage<P> {
   /** `label` names the page while it loads. */
   readonly Page: ComponentType<{ label: string; props: P }>;
-  readonly preload: () => void;
+  /** Starts loading the page; settles once it has loaded or failed to. */
+  readonly preload: () => Promise<void>;
 }
 
 /**
@@ -35,5 +36,5 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
     );
   }
 
-  return { Page, preload: lazy.start };
+  return { Page, preload: () => startAndWait(lazy) };
 }

@@ -1,6 +1,7 @@
 /*
  * A tap on the static first frame, before the app has drawn its own, is kept and handed to the
- * app's card in the same place once it has mounted, so no tap of the start-up is lost.
+ * app's card in the same place once it has mounted, so no tap of the start-up is lost; the page
+ * it opens is shown at once from a static copy of its first frame when the page carries one.
  */
 
 import type { AppConfig, PageEntry } from "../config";
@@ -11,35 +12,101 @@ import { pageDefinitionFor, routeEntry } from "./pageDefinitions";
 /** Set on the document element by a tap on the static frame: the key of the tapped tile. */
 export const heldTapAttribute = "data-pre-paint-tap";
 
+/** On the document element while a kept tap's page waits to take the static frame's place; its event says that page has been drawn. */
+export const swappingAttribute = "data-pre-paint-swap";
+
+/** On the document element once the fonts of the pages the static frame's cards open have loaded; its event says so. */
+export const fontsReadyAttribute = "data-pre-paint-fonts";
+
+/** The attributes the static frame and its head script mark things with. */
+export interface PrePaintTapAttributes {
+  /** The static first frame. */
+  readonly frame: string;
+  /** A tile of it, by its item's key. */
+  readonly tile: string;
+  /** On the document element: the key of the tile a tap was kept on. */
+  readonly held: string;
+  /** The inert copy of the first frame of a page a card opens, by the card's key. */
+  readonly page: string;
+  /** On the document element while that copy waits to take the frame's place; its event says the copy has been drawn. */
+  readonly swapping: string;
+  /** On the document element once the fonts of the copies have loaded; its event says so. */
+  readonly fontsReady: string;
+}
+
 /**
- * Runs at the end of the page's body: keeps the first tap on a tile of the static frame (marked by
- * `frameAttribute`). Serialised into the page, so it uses nothing from outside itself.
+ * Runs at the end of the page's body: keeps the first tap on a tile of the static frame, asks at
+ * once for the pictures of the page it opens (`openedPictures`, by the tile's key), and shows the
+ * copy of that page's first frame in the static frame's place at once, or once the fonts of its
+ * text have come (the app's start asks for them); `swapping` marks the document until the copy
+ * has been drawn with its pictures. Every wait lasts at most `longestWaitMs`. Serialised into the
+ * page, so it uses nothing from outside itself.
  */
 export function holdPrePaintTaps(
-  frameAttribute: string,
-  tileAttribute: string,
-  heldAttribute: string,
+  attributes: PrePaintTapAttributes,
   openedPictures: Readonly<Record<string, readonly string[]>>,
+  longestWaitMs: number,
 ): void {
   document.addEventListener(
     "click",
     (event) => {
       const root = document.documentElement;
-      const tile = event.target instanceof Element ? event.target.closest(`[${frameAttribute}] [${tileAttribute}]`) : null;
-      if (!tile || root.hasAttribute(heldAttribute)) return;
-      const key = tile.getAttribute(tileAttribute) ?? "";
-      root.setAttribute(heldAttribute, key);
-      // The page the tap opens shows these: they come while the app starts.
-      for (const href of Object.hasOwn(openedPictures, key) ? (openedPictures[key] ?? []) : []) {
+      const tile = event.target instanceof Element ? event.target.closest(`[${attributes.frame}] [${attributes.tile}]`) : null;
+      if (!tile || root.hasAttribute(attributes.held)) return;
+      const key = tile.getAttribute(attributes.tile) ?? "";
+      root.setAttribute(attributes.held, key);
+      const pictures = Object.hasOwn(openedPictures, key) ? openedPictures[key] : undefined;
+      if (!pictures) return;
+      // The page the tap opens shows these: they come while the app starts, first as they are awaited.
+      for (const href of pictures) {
         const link = document.createElement("link");
         link.rel = "preload";
         link.as = "image";
+        link.fetchPriority = "high";
         link.href = href;
         document.head.append(link);
       }
+      const frame = tile.closest(`[${attributes.frame}]`);
+      const copy = [...document.querySelectorAll<HTMLTemplateElement>(`template[${attributes.page}]`)].find(
+        (template) => template.getAttribute(attributes.page) === key,
+      );
+      if (!frame || !copy) return;
+      root.setAttribute(attributes.swapping, "");
+      const within = (loads: Promise<unknown>[]): Promise<unknown> =>
+        Promise.race([Promise.all(loads.map((loading) => loading.catch(() => undefined))), new Promise((done) => setTimeout(done, longestWaitMs))]);
+      const show = (): void => {
+        // Once the app has drawn its own frame in the static one's place, the app shows the page.
+        if (frame.isConnected) frame.replaceWith(copy.content);
+        copy.remove();
+        const decoded = pictures.map((href) => {
+          const image = new Image();
+          image.src = href;
+          return image.decode();
+        });
+        void within(decoded).then(() =>
+          requestAnimationFrame(() =>
+            setTimeout(() => {
+              root.removeAttribute(attributes.swapping);
+              document.dispatchEvent(new Event(attributes.swapping));
+            }, 0),
+          ),
+        );
+      };
+      // Its text is never drawn in a stand-in font: asked for with the frame, the fonts are mostly at hand by the tap.
+      if (root.hasAttribute(attributes.fontsReady)) show();
+      else void within([new Promise((loaded) => document.addEventListener(attributes.fontsReady, loaded, { once: true }))]).then(show);
     },
     true,
   );
+}
+
+/**
+ * Settles once the static copy of the page a kept tap opens has been drawn in the static frame's
+ * place; at once when none is on its way.
+ */
+export function heldTapPageDrawn(document: Document): Promise<void> {
+  if (!document.documentElement.hasAttribute(swappingAttribute)) return Promise.resolve();
+  return new Promise((drawn) => document.addEventListener(swappingAttribute, () => drawn(), { once: true }));
 }
 
 /** The page entry a tap the static frame kept opens, when it was kept on a card that opens a page. */

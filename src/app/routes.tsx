@@ -8,7 +8,7 @@ import { pageKinds } from "../shell/pageKinds";
 import { preloadSnackbarView } from "../shell/snackbars";
 import { lazyPage } from "./lazyPage";
 import { pageDefinitionFor } from "./pageDefinitions";
-import { heldTapTarget } from "./prePaintTap";
+import { heldTapPageDrawn, heldTapTarget } from "./prePaintTap";
 
 // Only the dashboards (the home page among them) are in the first-load bundle, and of them only
 // what a dashboard without search draws.
@@ -27,28 +27,34 @@ export function preloadDeferredViews(whenIdle: (callback: () => void, timeoutMs:
   const next = (index: number): void => {
     const preload = preloads[index];
     if (!preload) return;
-    preload();
+    void preload();
     whenIdle(() => next(index + 1), preloadWaitMs);
   };
   whenIdle(() => next(0), preloadWaitMs);
 }
 
-/** Starts loading what the page of `entry` draws from outside the first-load bundle. */
-function preloadPage(config: AppConfig, entry: PageEntry): void {
+/** Starts loading what the page of `entry` draws from outside the first-load bundle; settles once that has ended. */
+function preloadPage(config: AppConfig, entry: PageEntry): Promise<void> {
   switch (entry.kind) {
     case "about":
       return aboutPage.preload();
     case "audioPlayer":
       return audioPlayerPage.preload();
     case "dashboard":
-      if (pageDefinitionFor(config.pages, entry).searchEnabled) preloadDashboardViews();
+      return pageDefinitionFor(config.pages, entry).searchEnabled ? preloadDashboardViews() : Promise.resolve();
   }
 }
 
+/** How long the app's first render waits at most for the page a kept tap opens. */
+const heldTapPageWaitMs = 1000;
+
 /** Loading ahead for a tap the static first frame keeps. */
 export interface HeldTapPreloads {
-  /** Whether a kept tap has started loading its page. */
-  readonly started: boolean;
+  /**
+   * Settles once what the page of a kept tap draws has loaded (or failed to) and its static copy,
+   * if it has one on its way, has been drawn; at most a while after it is asked; at once for no tap.
+   */
+  readonly loaded: () => Promise<void>;
   readonly stop: () => void;
 }
 
@@ -57,20 +63,23 @@ export interface HeldTapPreloads {
  * needs starts loading at once for a tap kept already, else at the tap, until `stop`.
  */
 export function preloadHeldTapTargets(config: AppConfig): HeldTapPreloads {
-  let started = false;
+  let loading = Promise.resolve();
   const preload = (): void => {
     const target = heldTapTarget(document, config);
-    if (!target) return;
-    preloadPage(config, target);
-    started = true;
+    if (target) loading = preloadPage(config, target);
   };
   preload();
   // After the static frame's own listener, which keeps the tap.
   document.addEventListener("click", preload, true);
   return {
-    get started() {
-      return started;
-    },
+    // A task later first, so a tap the browser held back while the app's script ran is kept before the app draws.
+    loaded: () =>
+      new Promise<void>((next) => setTimeout(next, 0)).then(() =>
+        Promise.race([
+          Promise.all([loading, heldTapPageDrawn(document)]).then(() => undefined),
+          new Promise<void>((done) => setTimeout(done, heldTapPageWaitMs)),
+        ]),
+      ),
     stop: () => document.removeEventListener("click", preload, true),
   };
 }

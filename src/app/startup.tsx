@@ -75,10 +75,10 @@ export function launchApp(config: AppConfig, services: StartupServices, host: St
   void host.initAds(config).then(async () => {
     // How long the app waited for ads before it could run; the start-up bench reads it.
     performance.measure(adsInitMeasure, { start: started });
+    // The page a kept tap opens is the app's first frame: drawn whole, as its static copy shows
+    // it, and after that copy, when one is on its way, has been drawn.
+    await preloads.loaded();
     preloads.stop();
-    // The browser sends the requests of the page a kept tap opens once the running task ends, so
-    // that task ends before the app's first render, which they may then overlap.
-    if (preloads.started) await new Promise((next) => setTimeout(next, 0));
     runAfterAdsInit(config, services, host);
   });
 }

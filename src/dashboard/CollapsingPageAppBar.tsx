@@ -49,7 +49,7 @@ export function CollapsingPageAppBar(props: {
   const offset = useScrollOffset(props.scrollRef);
   const header = collapsingHeaderAt(offset, topInset, appBarElevation(props.theme));
   return (
-    <Box component="header" sx={collapsingHeaderBox(`${topInset}px`)}>
+    <Box component="header" sx={collapsingHeaderBox(topInset)}>
       <PageToolbar
         showLeading={props.showLeading}
         elevation={header.elevation}

@@ -1,6 +1,6 @@
 import type { CSSProperties } from "react";
 import type { DashboardItem, GridTile } from "../config";
-import { toolbarHeight } from "../shell/appBarStyles";
+import { appBarHeight, type TopInset } from "../shell/appBarStyles";
 import { placeStaggeredTiles } from "./staggeredPlacement";
 
 /** The span an item takes in the grid; a link card always takes its own 3 x 1. */
@@ -28,9 +28,9 @@ export const appBarScrollBox = {
   flexDirection: "column",
 } as const satisfies CSSProperties;
 
-/** The header at the head of that scroll view, which scrolls away with the grid; `topInset` is a CSS length. */
-export function collapsingHeaderBox(topInset: string): CSSProperties {
-  return { position: "relative", flexShrink: 0, height: `calc(${toolbarHeight}px + ${topInset})`, overflow: "hidden" };
+/** The header at the head of that scroll view, which scrolls away with the grid. */
+export function collapsingHeaderBox(topInset: TopInset): CSSProperties {
+  return { position: "relative", flexShrink: 0, height: appBarHeight(topInset), overflow: "hidden" };
 }
 
 /** The grid's part below the header. */

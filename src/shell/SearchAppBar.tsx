@@ -63,7 +63,7 @@ export function PageToolbar(props: SearchAppBarProps & { topInset: number; opaci
   const elevation = props.elevation ?? 4;
   return (
     // The bar and the search bar over it make one header, drawn by the caller.
-    <AppBar component="div" position="static" elevation={elevation} sx={appBarBox(theme, `${props.topInset}px`)}>
+    <AppBar component="div" position="static" elevation={elevation} sx={appBarBox(theme, props.topInset)}>
       <Box sx={{ position: "absolute", inset: 0, pointerEvents: "none" }}>{props.flexibleSpace}</Box>
       <Box sx={toolbarRowBox(props.opacity ?? 1)}>
         {props.showLeading ? <ImpliedLeadingButton iconSize={theme.appBarStyle?.iconStyle.size ?? 24} /> : null}

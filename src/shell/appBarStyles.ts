@@ -7,12 +7,24 @@ import type { AppTheme, TextStyle } from "../config";
 
 export const toolbarHeight = 56;
 
-/** The bar under the status bar, `topInset` (a CSS length) high: its fill, and the colour of its icons. */
-export function appBarBox(theme: AppTheme, topInset: string): CSSProperties {
+/** The status bar's height: measured in px by the app, or a CSS length where it cannot be measured. */
+export type TopInset = number | string;
+
+function cssLength(length: TopInset): string {
+  return typeof length === "number" ? `${length}px` : length;
+}
+
+/** The bar's height with the status bar above it. */
+export function appBarHeight(topInset: TopInset): string {
+  return typeof topInset === "number" ? `${toolbarHeight + topInset}px` : `calc(${toolbarHeight}px + ${topInset})`;
+}
+
+/** The bar under the status bar: its height and fill, and the colour of its icons. */
+export function appBarBox(theme: AppTheme, topInset: TopInset): CSSProperties {
   const style = theme.appBarStyle;
   return {
-    height: `calc(${toolbarHeight}px + ${topInset})`,
-    paddingTop: topInset,
+    height: appBarHeight(topInset),
+    paddingTop: cssLength(topInset),
     backgroundColor: cssColor(style?.backgroundColor ?? theme.mainColor),
     color: cssColor(style?.iconStyle.color ?? theme.mainContrastColor),
     boxSizing: "border-box",

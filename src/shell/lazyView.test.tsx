@@ -15,7 +15,7 @@ describe("lazyView", () => {
     expect(container).toBeEmptyDOMElement();
     expect(await screen.findByText("Loaded")).toBeInTheDocument();
     unmount();
-    view.preload();
+    await view.preload();
     render(<view.View title="Again" />);
     expect(screen.getByText("Again")).toBeInTheDocument();
     expect(load).toHaveBeenCalledOnce();

@@ -12,11 +12,14 @@ export interface LazyLoad<T> {
   readonly state: LoadState<T>;
   /** Starts loading unless it is loading or loaded; after a failure it tries again. */
   readonly start: () => void;
+  /** Settles once the load under way, or the last one, has ended, loaded or failed. */
+  readonly ended: Promise<void>;
   readonly subscribe: (listener: () => void) => () => void;
 }
 
 export function lazyLoad<T>(load: () => Promise<T>): LazyLoad<T> {
   let state: LoadState<T> = { kind: "idle" };
+  let ended = Promise.resolve();
   const listeners = new Set<() => void>();
   const set = (next: LoadState<T>): void => {
     state = next;
@@ -26,10 +29,13 @@ export function lazyLoad<T>(load: () => Promise<T>): LazyLoad<T> {
     get state() {
       return state;
     },
+    get ended() {
+      return ended;
+    },
     start: () => {
       if (state.kind === "loading" || state.kind === "loaded") return;
       set({ kind: "loading" });
-      load().then(
+      ended = load().then(
         (value) => set({ kind: "loaded", value }),
         () => set({ kind: "failed" }),
       );
@@ -76,6 +82,12 @@ function addressOfFailedImport(error: unknown): string | undefined {
   }
 }
 
+/** Starts a lazy load; settles once it has ended. */
+export function startAndWait(lazy: LazyLoad<unknown>): Promise<void> {
+  lazy.start();
+  return lazy.ended;
+}
+
 /** The current state of a lazy load; starts it when the view is first drawn. */
 export function useLazyLoad<T>(lazy: LazyLoad<T>): LoadState<T> {
   const state = useSyncExternalStore(lazy.subscribe, () => lazy.state);
@@ -86,7 +98,8 @@ export function useLazyLoad<T>(lazy: LazyLoad<T>): LoadState<T> {
 /** A view in its own chunk. */
 export interface LazyView<P> {
   readonly View: ComponentType<P>;
-  readonly preload: () => void;
+  /** Starts loading the view; settles once it has loaded or failed to. */
+  readonly preload: () => Promise<void>;
 }
 
 /**
@@ -104,7 +117,7 @@ export function lazyView<P extends object>(
     const Loaded = state.value;
     return <Loaded {...props} />;
   }
-  return { View, preload: lazy.start };
+  return { View, preload: () => startAndWait(lazy) };
 }
 
 /** Shown where a part of the app could not be loaded (the device went offline). */
