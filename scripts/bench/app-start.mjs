@@ -2,9 +2,10 @@
 // stylesheets the first page load needs; over cold loads, at 1x and under a 4x CPU slowdown, the
 // time from navigation to the first frame of the home dashboard (the first one shown, which may be
 // the static frame the page carries, and the first one the app draws), to the second dashboard
-// when the "Dashboard button" card is tapped when the first frame is due, and to the first
-// frame of the player page opened by its address; all beside the first frame of a static page
-// that shows only the home background picture.
+// when the "Dashboard button" card is tapped when the first frame is due (the first frame that
+// shows it, which may be the static copy of its first frame the page carries, and the first one
+// the app draws), and to the first frame of the player page opened by its address; all beside
+// the first frame of a static page that shows only the home background picture.
 import { copyFileSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
@@ -66,13 +67,18 @@ function firstFrameProbe(pagePictures) {
       settle(name);
     }
   };
-  // Other pages: the first frame that shows the page's background picture.
-  for (const name of Object.keys(pagePictures)) state[name] = { marked: 0, times: [], whole: true };
+  // Other pages: the first frame that shows the page's background picture, drawn by the app
+  // (under the page's name) or by a static copy of the page's first frame (under "<name>PrePaint").
+  for (const name of Object.keys(pagePictures)) {
+    state[name] = { marked: 0, times: [], whole: true };
+    state[`${name}PrePaint`] = { marked: 0, times: [], whole: true };
+  }
   const lookForPages = () => {
     for (const element of document.querySelectorAll("#root *:not([elementtiming])")) {
       const background = getComputedStyle(element).backgroundImage;
-      const name = Object.keys(pagePictures).find((page) => background.includes(pagePictures[page]));
-      if (!name) continue;
+      const page = Object.keys(pagePictures).find((candidate) => background.includes(pagePictures[candidate]));
+      if (!page) continue;
+      const name = element.closest(views.prePaint) ? `${page}PrePaint` : page;
       element.setAttribute("elementtiming", name);
       state[name].marked += 1;
     }
@@ -86,10 +92,9 @@ function firstFrameProbe(pagePictures) {
 
 /**
  * One cold load of `url` at the CPU `rate` until the first frame of `waitFor` is on screen; gives the
- * frame times. With `tap`, the page is tapped there `tap.atMs` after the navigation began, when the
- * first frame is due, or when it is shown if it comes later, whether or not the page's main thread
- * is free to answer by then (the browser hands the tap on when it is, as it would a user's).
- * `ads` as `coldContext` takes it.
+ * frame times. With `tap`, the page is tapped there `tap.atMs` after the navigation began, whether
+ * or not the page's main thread is free to answer by then (the browser hands the tap on when it is,
+ * as it would a user's). `ads` as `coldContext` takes it.
  */
 async function coldLoad(browser, url, rate, waitFor, tap, ads = {}) {
   const context = await coldContext(browser, ads);
@@ -102,11 +107,6 @@ async function coldLoad(browser, url, rate, waitFor, tap, ads = {}) {
     let lost = 0;
     if (tap) {
       await new Promise((due) => setTimeout(due, Math.max(0, navigated + tap.atMs - Date.now())));
-      // Nobody taps a card before it is on screen: on a load slower than that, the tap comes with the first frame.
-      await page.waitForFunction(() => window.benchFrames.prePaint !== undefined || window.benchFrames.app !== undefined, undefined, {
-        polling: "raf",
-        timeout: 30_000,
-      });
       await page.mouse.click(tap.x, tap.y);
       // A tap the page dropped is made again on the app's own frame: the figure is the first tap that counts.
       const dropped = (second) => window.benchFrames.second === undefined && window.benchFrames.app !== undefined && location.pathname !== second;
@@ -177,10 +177,19 @@ export async function benchAppStart({ browser, print }) {
       const base = served.baseURL;
       const card = await dashboardButtonCentre(browser, base);
       for (const rate of cpuRates) {
-        // The tap comes when a static page would have shown its first frame.
+        // The tap comes when a static page would have shown its first frame, or when the home
+        // dashboard's first frame is due if that comes later (nobody taps a card before it is
+        // shown), both from a few loads made before. Timed in advance: a poll in the page would
+        // see the frame only once the app's script lets go of the main thread, which held the tap
+        // back until the app had drawn its own frame.
         const due = [];
-        for (let load = 0; load < 3; load += 1) due.push((await coldLoad(browser, `${base}/home-picture.html`, rate, "app")).first);
-        const tap = { ...card, atMs: median(due) };
+        const shown = [];
+        for (let load = 0; load < 3; load += 1) {
+          due.push((await coldLoad(browser, `${base}/home-picture.html`, rate, "app")).first);
+          shown.push((await coldLoad(browser, `${base}/`, rate, "app")).first);
+        }
+        const tap = { ...card, atMs: Math.max(median(due), median(shown)) };
+        print(`app_first_tap_at${rateSuffix(rate)}: ${tap.atMs.toFixed(1)} ms`);
         const home = [];
         const picture = [];
         const second = [];
@@ -203,7 +212,9 @@ export async function benchAppStart({ browser, print }) {
         const figures = [
           ["app_home_first_frame", median(home.map((times) => times.first))],
           ["app_home_first_react_frame", median(home.map((times) => times.app))],
-          ["app_first_tap_second_dashboard", median(second.map((times) => times.second))],
+          // The first frame that shows the second dashboard, the static copy's or the app's.
+          ["app_first_tap_second_dashboard", median(second.map((times) => Math.min(times.second, times.secondPrePaint ?? Infinity)))],
+          ["app_first_tap_second_dashboard_app_frame", median(second.map((times) => times.second))],
           ["app_player_page_by_address_first_frame", median(player)],
         ];
         print(`static_home_picture_first_frame_median${at}: ${pictureMs.toFixed(1)} ms`);
