@@ -52,7 +52,7 @@ describe("withHomePrePaint", () => {
     expect(card?.style).toMatchObject({ left: "100px", top: "100px", right: "100px", bottom: "100px", overflow: "hidden" });
     // The head holds neither a script nor the app's files, so the page is read and drawn in one go.
     expect(page.head.querySelector("script, link")).toBeNull();
-    const script = page.body.lastElementChild?.textContent ?? "";
+    const script = page.body.querySelector("script")?.textContent ?? "";
     expect(script).toContain("showPrePaintOnHomeRoute");
     expect(script).toContain('("/assets/main-abc.js", ["/assets/main-abc.css"]');
   });
@@ -70,7 +70,7 @@ describe("withHomePrePaint", () => {
 
   it("carries, inert, the first frame of the page the home card opens: its app bar, and its grid with the native-ad card still loading", () => {
     const page = new DOMParser().parseFromString(withHomePrePaint(builtPage, buildAppConfig()), "text/html");
-    const copies = page.querySelectorAll<HTMLTemplateElement>(`#root > template[${openedPageAttribute}]`);
+    const copies = page.querySelectorAll<HTMLTemplateElement>(`body > template[${openedPageAttribute}]`);
     expect(copies).toHaveLength(1);
     const copy = copies[0]?.content;
     const frame = copy?.querySelector(`[${prePaintAttribute}]`);
@@ -82,7 +82,7 @@ describe("withHomePrePaint", () => {
     expect(boxes.map((box) => box.style.backgroundImage).filter((image) => image !== "")[0]).toBe(`url("${secondPicture}")`);
     expect(copy?.querySelectorAll("svg circle")).toHaveLength(1);
     // The start knows the page's pictures and the title's font, to ask for them ahead.
-    const script = page.body.lastElementChild?.textContent ?? "";
+    const script = page.body.querySelector("script")?.textContent ?? "";
     expect(script).toContain(secondPicture);
     expect(script).toContain('["700 24px \\"Roboto\\", sans-serif","Zindle Tones"]');
   });
@@ -101,7 +101,7 @@ describe("withHomePrePaint", () => {
     ["with the language picker for a title", (config: AppConfig) => ({ ...config, optionalConfig: { showLanguagePicker: true } }), false, false],
   ])("the page the home card opens %s: copied as the app first draws it, or not at all", (_case, configure, copied, ring) => {
     const frame = homePrePaint(configure(buildAppConfig()));
-    const page = new DOMParser().parseFromString(`<body>${frame?.body ?? ""}</body>`, "text/html");
+    const page = new DOMParser().parseFromString(`<body>${frame?.copies ?? ""}</body>`, "text/html");
     const copy = page.querySelector<HTMLTemplateElement>(`template[${openedPageAttribute}]`)?.content;
     expect(copy !== undefined).toBe(copied);
     expect(copy?.querySelector("svg circle") != null).toBe(ring);

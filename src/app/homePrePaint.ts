@@ -39,8 +39,10 @@ export interface HomePrePaint {
   readonly head: string;
   /** Runs at the end of the body, before the app starts: asks for the copy on the home route and keeps a tap on it. */
   readonly script: string;
-  /** Goes inside the root element: the frame, and the inert copies of the pages its cards open. */
+  /** Goes inside the root element. */
   readonly body: string;
+  /** Goes at the very end of the body, read after all else: the inert copies of the pages its cards open. */
+  readonly copies: string;
   /** Pictures the copy shows. */
   readonly pictures: readonly string[];
   /** What the pages its cards open show. */
@@ -360,7 +362,8 @@ export function homePrePaint(config: AppConfig): HomePrePaint | undefined {
   return {
     head: `<style>[${prePaintAttribute}]{display:none}[${shownAttribute}] [${prePaintAttribute}]{display:flex}</style>`,
     script,
-    body: home.html + opened.copies,
+    body: home.html,
+    copies: opened.copies,
     pictures: home.pictures,
     ahead,
   };
@@ -371,9 +374,9 @@ const styleSheet = /\s*<link rel="stylesheet" crossorigin href="([^"]+)">/g;
 
 /**
  * The built page with the home route's static first frame, when the configuration fixes one:
- * the frame and the copies of the pages its cards open in the root element, its rule in the
- * head, and at the end of the body its script, which asks for the app's script and style
- * sheets (taken out of the head) and starts the app only once the frame has been drawn.
+ * the frame in the root element, its rule in the head, and at the end of the body its script,
+ * which asks for the app's script and style sheets (taken out of the head) and starts the app
+ * only once the frame has been drawn, then the copies of the pages its cards open.
  */
 export function withHomePrePaint(html: string, config: AppConfig): string {
   const frame = homePrePaint(config);
@@ -402,7 +405,7 @@ export function withHomePrePaint(html: string, config: AppConfig): string {
     .replace(script[0], "")
     .replace(styleSheet, "")
     .replace(root, () => `<div id="root">${frame.body}</div>`)
-    .replace("</body>", () => `<script>${frame.script}\n${start}</script>\n</body>`);
+    .replace("</body>", () => `<script>${frame.script}\n${start}</script>\n${frame.copies}</body>`);
 }
 
 /** The shipped page with the static first frame of the compiled-in configuration. */

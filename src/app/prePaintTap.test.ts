@@ -16,7 +16,7 @@ function staticFrame(opened: Record<string, string[]>, withCopy: boolean): PrePa
     fontsReady: `data-fonts-${installed}`,
   };
   const copy = withCopy ? `<template ${attributes.page}="card"><div ${attributes.frame} id="copy"><div ${attributes.tile}="other" id="other"></div></div></template>` : "";
-  document.body.innerHTML = `<div id="root"><div ${attributes.frame} id="frame"><div ${attributes.tile}="card"><span id="card"></span></div></div>${copy}</div>`;
+  document.body.innerHTML = `<div id="root"><div ${attributes.frame} id="frame"><div ${attributes.tile}="card"><span id="card"></span></div></div></div>${copy}`;
   holdPrePaintTaps(attributes, opened, waitMs);
   return attributes;
 }
