@@ -209,3 +209,28 @@ for (const moment of moments) {
     expect(errors).toEqual([]);
   });
 }
+
+test("a tap on the copy of the page the first tap opened, before the app has mounted, goes to that page's card once the app shows it", async ({ page }) => {
+  const errors = collectErrors(page);
+  const held = signal();
+  await page.route("**/assets/main-*.js", async (route) => {
+    await held.promise;
+    await route.continue();
+  });
+  await page.goto("/", { waitUntil: "commit" });
+  await page.locator(`${prePaint} [data-item-key]`).click();
+  await expect(page.locator(prePaint)).toHaveText("Zindle Tones");
+  // The copy's first card is the player's (the native-ad card before it takes no tap).
+  await page.locator(`${prePaint} [data-item-key]`).first().click();
+  expect(await page.evaluate(() => document.documentElement.getAttribute("data-pre-paint-next-tap"))).not.toBeNull();
+
+  held.settle();
+  await expect(page).toHaveURL(routes.player);
+  await expect(page.getByRole("button", { name: "Play", exact: true })).toBeVisible();
+  // Two pages were pushed, one for each tap.
+  await page.goBack();
+  await expect(page).toHaveURL(secondRoute);
+  await page.goBack();
+  await expect(page).toHaveURL(homeRoute);
+  expect(errors).toEqual([]);
+});

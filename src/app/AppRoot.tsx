@@ -28,7 +28,7 @@ import { AppStartGate } from "./AppStartGate";
 import { useRtlStyleCache } from "./directionStyles";
 import { appPageFrameFeatures } from "./pageFrameFeatures";
 import { languageTag, supportedLocales, textDirection } from "./locales";
-import { replayHeldTap } from "./prePaintTap";
+import { nextHeldTapAttribute, replayHeldTap } from "./prePaintTap";
 import { buildRouteTable, preloadDeferredViews } from "./routes";
 import type { StartupServices } from "./startupServices";
 
@@ -172,8 +172,12 @@ export function AppRoot(props: { config: AppConfig; services: StartupServices })
   const root = useScope();
   const { config } = props;
   const scope = useMemo(() => buildAppProviders(root, config, state), [root, config, state]);
-  // Before the first frame is drawn, so the page a tap on the static frame opens is the first one shown.
-  useLayoutEffect(() => void replayHeldTap(document), []);
+  // Before the first frame is drawn, so the page a tap on the static frame opens is the first one shown;
+  // a tap on the copy of that page goes to the page once the app shows it, else to nobody.
+  useLayoutEffect(() => {
+    if (replayHeldTap(document)) requestAnimationFrame(() => void replayHeldTap(document, nextHeldTapAttribute));
+    else document.documentElement.removeAttribute(nextHeldTapAttribute);
+  }, []);
   useEffect(() => {
     const system = systemServices.instance;
     system.addPostFrameCallback(() => preloadDeferredViews((callback, timeoutMs) => system.addIdleCallback(callback, timeoutMs)));

@@ -25,7 +25,7 @@ import { resolveDashboardItems } from "../dashboard/resolveDashboardItems";
 import { pageBackgroundDecoration } from "../shell/pageBackground";
 import { appBackdropColor, appColumnMaxWidth } from "./appColumn";
 import { pageDefinitionFor, routeEntry } from "./pageDefinitions";
-import { fontsReadyAttribute, heldTapAttribute, holdPrePaintTaps, swappingAttribute, type PrePaintTapAttributes } from "./prePaintTap";
+import { fontsReadyAttribute, heldTapAttribute, holdPrePaintTaps, nextHeldTapAttribute, swappingAttribute, type PrePaintTapAttributes } from "./prePaintTap";
 
 /**
  * A static copy of the home dashboard's first frame for the shipped page, so the browser
@@ -272,7 +272,10 @@ function frameCopy(config: AppConfig, entry: PageEntry, viewsLoaded: boolean): F
   if (!bar) return undefined;
   const layout = layoutGrid(resolveDashboardItems(definition, config.pages), definition.columnCount);
   const cards = layout.tiles.map((tile) => cardCopy(config, tile.item, theme));
-  const tiles = layout.tiles.map((tile, index) => box(tile.box, cards[index]?.html, { [tileKeyAttribute]: tile.item.key }));
+  // A native-ad card's copy shows no ad yet, so a tap on it is nobody's: it carries no key to be kept by.
+  const tiles = layout.tiles.map((tile, index) =>
+    box(tile.box, cards[index]?.html, tile.item.kind === "nativeAdCard" ? {} : { [tileKeyAttribute]: tile.item.key }),
+  );
   const grid = box(layout.box, tiles.join(""));
   const content = definition.searchEnabled ? box(appBarScrollBox, bar.html + box(belowHeaderBox, grid)) : box(gridScrollBox, grid);
 
@@ -347,6 +350,7 @@ export function homePrePaint(config: AppConfig): HomePrePaint | undefined {
     frame: prePaintAttribute,
     tile: tileKeyAttribute,
     held: heldTapAttribute,
+    next: nextHeldTapAttribute,
     page: openedPageAttribute,
     swapping: swappingAttribute,
     fontsReady: fontsReadyAttribute,

@@ -11,6 +11,7 @@ function staticFrame(opened: Record<string, string[]>, withCopy: boolean): PrePa
     frame: `data-frame-${installed}`,
     tile: `data-tile-${installed}`,
     held: `data-held-${installed}`,
+    next: `data-next-${installed}`,
     page: `data-page-${installed}`,
     swapping: `data-swapping-${installed}`,
     fontsReady: `data-fonts-${installed}`,
@@ -78,11 +79,14 @@ describe("holdPrePaintTaps", () => {
     expect(drawn).toHaveBeenCalledOnce();
     expect(root.hasAttribute(attributes.swapping)).toBe(false);
 
-    // Only the first tap counts: the copy's cards do nothing.
+    // The first tap on the copy is kept for the page it stands for; nothing more is.
     tap("other");
+    tap("card");
     expect(root.getAttribute(attributes.held)).toBe("card");
+    expect(root.getAttribute(attributes.next)).toBe("other");
     expect(preloads()).toEqual(["/second.jpg"]);
     root.removeAttribute(attributes.held);
+    root.removeAttribute(attributes.next);
     root.removeAttribute(attributes.fontsReady);
   });
 

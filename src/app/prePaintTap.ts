@@ -12,6 +12,9 @@ import { pageDefinitionFor, routeEntry } from "./pageDefinitions";
 /** Set on the document element by a tap on the static frame: the key of the tapped tile. */
 export const heldTapAttribute = "data-pre-paint-tap";
 
+/** Set on the document element by a tap on the copy of the page the first tap opened: the key of its tile. */
+export const nextHeldTapAttribute = "data-pre-paint-next-tap";
+
 /** On the document element while a kept tap's page waits to take the static frame's place; its event says that page has been drawn. */
 export const swappingAttribute = "data-pre-paint-swap";
 
@@ -26,6 +29,8 @@ export interface PrePaintTapAttributes {
   readonly tile: string;
   /** On the document element: the key of the tile a tap was kept on. */
   readonly held: string;
+  /** On the document element: the key of the tile of the opened page's copy a second tap was kept on. */
+  readonly next: string;
   /** The inert copy of the first frame of a page a card opens, by the card's key. */
   readonly page: string;
   /** On the document element while that copy waits to take the frame's place; its event says the copy has been drawn. */
@@ -35,7 +40,8 @@ export interface PrePaintTapAttributes {
 }
 
 /**
- * Runs at the end of the page's body: keeps the first tap on a tile of the static frame, asks at
+ * Runs at the end of the page's body: keeps the first tap on a tile of the static frame (and the
+ * first on a tile of the copy it shows, `next`, for the app to hand on once it shows that page), asks at
  * once for the pictures of the page it opens (`openedPictures`, by the tile's key), and shows the
  * copy of that page's first frame in the static frame's place at once, or once the fonts of its
  * text have come (the app's start asks for them); `swapping` marks the document until the copy
@@ -47,13 +53,19 @@ export function holdPrePaintTaps(
   openedPictures: Readonly<Record<string, readonly string[]>>,
   longestWaitMs: number,
 ): void {
+  let copyShown = false;
   document.addEventListener(
     "click",
     (event) => {
       const root = document.documentElement;
       const tile = event.target instanceof Element ? event.target.closest(`[${attributes.frame}] [${attributes.tile}]`) : null;
-      if (!tile || root.hasAttribute(attributes.held)) return;
+      if (!tile) return;
       const key = tile.getAttribute(attributes.tile) ?? "";
+      if (root.hasAttribute(attributes.held)) {
+        // The copy looks like the page it stands for: a tap on it counts as one on that page.
+        if (copyShown && !root.hasAttribute(attributes.next)) root.setAttribute(attributes.next, key);
+        return;
+      }
       root.setAttribute(attributes.held, key);
       const pictures = Object.hasOwn(openedPictures, key) ? openedPictures[key] : undefined;
       if (!pictures) return;
@@ -76,7 +88,10 @@ export function holdPrePaintTaps(
         Promise.race([Promise.all(loads.map((loading) => loading.catch(() => undefined))), new Promise((done) => setTimeout(done, longestWaitMs))]);
       const show = (): void => {
         // Once the app has drawn its own frame in the static one's place, the app shows the page.
-        if (frame.isConnected) frame.replaceWith(copy.content);
+        if (frame.isConnected) {
+          frame.replaceWith(copy.content);
+          copyShown = true;
+        }
         copy.remove();
         const decoded = pictures.map((href) => {
           const image = new Image();
@@ -119,14 +134,14 @@ export function heldTapTarget(document: Document, config: AppConfig): PageEntry 
 }
 
 /**
- * Hands a tap the static frame kept to the control of the app's tile for the same item, once;
- * answers whether there was one to hand on. A tile the app does not show drops the tap.
+ * Hands a tap the static frame kept (under `attribute`) to the control of the app's tile for the
+ * same item, once; answers whether there was one to hand on. A tile the app does not show drops the tap.
  */
-export function replayHeldTap(document: Document): boolean {
+export function replayHeldTap(document: Document, attribute: string = heldTapAttribute): boolean {
   const root = document.documentElement;
-  const key = root.getAttribute(heldTapAttribute);
+  const key = root.getAttribute(attribute);
   if (key === null) return false;
-  root.removeAttribute(heldTapAttribute);
+  root.removeAttribute(attribute);
   const tile = [...document.querySelectorAll(`[${tileKeyAttribute}]`)].find((element) => element.getAttribute(tileKeyAttribute) === key);
   const control = tile?.querySelector<HTMLElement>("button, a[href], [role='button']");
   control?.click();
