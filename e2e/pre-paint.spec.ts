@@ -80,6 +80,16 @@ function signal(): { promise: Promise<void>; settle: () => void } {
   return { promise, settle };
 }
 
+/** Holds the app's script back until the answer is called, so only what the page itself draws is there. */
+async function holdAppScript(page: Page): Promise<() => void> {
+  const held = signal();
+  await page.route("**/assets/main-*.js", async (route) => {
+    await held.promise;
+    await route.continue();
+  });
+  return held.settle;
+}
+
 test.describe("the second dashboard's first frame", () => {
   // Its native-ad card keeps loading, as in the app's first frame of the page, and shows no ad.
   test.use({ adsSdk: { ...quietAds, loadDelayMs: 600_000 } });
@@ -91,12 +101,7 @@ test.describe("the second dashboard's first frame", () => {
     test(`at ${viewport.width} x ${viewport.height} a tap on the static frame shows the second dashboard before the app runs, and the app draws it unchanged`, async ({ page }) => {
       await page.setViewportSize(viewport);
       const errors = collectErrors(page);
-      const held = signal();
-      // Held back, the app's script leaves only what the page itself draws.
-      await page.route("**/assets/main-*.js", async (route) => {
-        await held.promise;
-        await route.continue();
-      });
+      const release = await holdAppScript(page);
       await page.goto("/", { waitUntil: "commit" });
       const card = await page.locator(`${prePaint} [data-item-key]`).boundingBox();
       if (!card) throw new Error("The static frame shows no card");
@@ -108,7 +113,7 @@ test.describe("the second dashboard's first frame", () => {
       await page.evaluate(() => document.fonts.ready);
       const before = await page.screenshot();
 
-      held.settle();
+      release();
       await expect(page).toHaveURL(secondRoute);
       await expect(page.getByRole("progressbar", { name: "Loading ad" })).toBeVisible();
       await expect(page.locator(prePaint)).toHaveCount(0);
@@ -212,11 +217,7 @@ for (const moment of moments) {
 
 test("a tap on the copy of the page the first tap opened, before the app has mounted, goes to that page's card once the app shows it", async ({ page }) => {
   const errors = collectErrors(page);
-  const held = signal();
-  await page.route("**/assets/main-*.js", async (route) => {
-    await held.promise;
-    await route.continue();
-  });
+  const release = await holdAppScript(page);
   await page.goto("/", { waitUntil: "commit" });
   await page.locator(`${prePaint} [data-item-key]`).click();
   await expect(page.locator(prePaint)).toHaveText("Zindle Tones");
@@ -224,7 +225,7 @@ test("a tap on the copy of the page the first tap opened, before the app has mou
   await page.locator(`${prePaint} [data-item-key]`).first().click();
   expect(await page.evaluate(() => document.documentElement.getAttribute("data-pre-paint-next-tap"))).not.toBeNull();
 
-  held.settle();
+  release();
   await expect(page).toHaveURL(routes.player);
   await expect(page.getByRole("button", { name: "Play", exact: true })).toBeVisible();
   // Two pages were pushed, one for each tap.
