@@ -114,6 +114,15 @@ async function openFromSecondDashboard(page: Page): Promise<void> {
 async function openPlayer(page: Page, config?: string): Promise<void> {
   await page.goto(testEntry(playerRoute, { config }));
   await expect(playButton(page)).toBeVisible();
+  // The banner slot holds its place while its ad loads, and gives it up when none fills, moving the
+  // controls: a tap comes once it shows its ad or has given its place up, not while they move.
+  const bannerLoading = (): Promise<boolean> =>
+    page.evaluate(() =>
+      [...document.querySelectorAll('[data-testid="banner-slot"]')].some(
+        (slot) => slot.querySelector('img, [role="img"]') === null && [...slot.querySelectorAll("*")].some((element) => element.getBoundingClientRect().height > 0),
+      ),
+    );
+  await expect.poll(bannerLoading).toBe(false);
 }
 
 const playButton = (page: Page): Locator => page.getByRole("button", { name: "Play", exact: true });
