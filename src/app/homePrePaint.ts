@@ -205,10 +205,9 @@ function pictureUrls(style: CSSProperties): string[] {
 /** A font as a CSS `font` value, and the text drawn in it, so only the files that text needs are asked for. */
 type FontRequest = readonly [font: string, text: string];
 
-/** A page's static first frame: its markup, the pictures it shows and the fonts of its text. */
+/** A page's static first frame: its markup and the fonts of its text (its pictures are `pagePictures`). */
 interface FrameCopy {
   readonly html: string;
-  readonly pictures: readonly string[];
   readonly fonts: readonly FontRequest[];
 }
 
@@ -233,13 +232,12 @@ function loadingRingCopy(theme: AppTheme): string {
  * A card exactly as the card view draws it in its first frame; a native-ad card holds its slot
  * with the loading ring when the configuration has units for it, else nothing.
  */
-function cardCopy(config: AppConfig, item: DashboardItem, theme: AppTheme): { html: string; pictures: string[] } {
+function cardCopy(config: AppConfig, item: DashboardItem, theme: AppTheme): string {
   if (item.kind === "nativeAdCard") {
     const slot = listsNativeAdNetwork(item.page) && config.nativeAdUnits.length > 0 ? box(nativeAdSlotBox, box(centredLayerBox, loadingRingCopy(theme))) : "";
-    return { html: framedCard(cardFrameBox(item.margin, item.shape, nativeAdCardColor), box(nativeAdContentBox, slot), item.shape), pictures: [] };
+    return framedCard(cardFrameBox(item.margin, item.shape, nativeAdCardColor), box(nativeAdContentBox, slot), item.shape);
   }
-  const picture = cardPictureBox(item.image);
-  return { html: framedCard(cardFrameBox(item.margin, item.shape, item.cardColor), box(picture), item.shape), pictures: pictureUrls(picture) };
+  return framedCard(cardFrameBox(item.margin, item.shape, item.cardColor), box(cardPictureBox(item.image)), item.shape);
 }
 
 /**
@@ -274,7 +272,7 @@ function frameCopy(config: AppConfig, entry: PageEntry, viewsLoaded: boolean): F
   const cards = layout.tiles.map((tile) => cardCopy(config, tile.item, theme));
   // A native-ad card's copy shows no ad yet, so a tap on it is nobody's: it carries no key to be kept by.
   const tiles = layout.tiles.map((tile, index) =>
-    box(tile.box, cards[index]?.html, tile.item.kind === "nativeAdCard" ? {} : { [tileKeyAttribute]: tile.item.key }),
+    box(tile.box, cards[index], tile.item.kind === "nativeAdCard" ? {} : { [tileKeyAttribute]: tile.item.key }),
   );
   const grid = box(layout.box, tiles.join(""));
   const content = definition.searchEnabled ? box(appBarScrollBox, bar.html + box(belowHeaderBox, grid)) : box(gridScrollBox, grid);
@@ -296,7 +294,6 @@ function frameCopy(config: AppConfig, entry: PageEntry, viewsLoaded: boolean): F
   const frame = { position: "fixed", left: 0, top: 0, width: "100%", height: "100dvh", justifyContent: "center", backgroundColor: appBackdropColor } satisfies CSSProperties;
   return {
     html: `<div ${prePaintAttribute} aria-hidden="true" style="${escapeHtml(cssText(frame))}">${screen}</div>`,
-    pictures: [...new Set([...pictureUrls(page), ...cards.flatMap((card) => card.pictures)])],
     fonts: bar.fonts,
   };
 }
@@ -326,8 +323,8 @@ function openedPages(config: AppConfig, items: readonly DashboardItem[]): { pict
   for (const item of items) {
     const target = item.kind === "dashboardButton" ? routeEntry(config.pages, item.target.route) : undefined;
     if (!target) continue;
+    pictures[item.key] = pagePictures(config, target);
     const copy = frameCopy(config, target, true);
-    pictures[item.key] = copy ? [...copy.pictures] : pagePictures(config, target);
     if (!copy) continue;
     fonts.push(...copy.fonts);
     copies.push(`<template ${openedPageAttribute}="${escapeHtml(item.key)}">${copy.html}</template>`);
@@ -344,6 +341,7 @@ export function homePrePaint(config: AppConfig): HomePrePaint | undefined {
   if (entry?.kind !== "dashboard") return undefined;
   const home = frameCopy(config, entry, false);
   if (!home) return undefined;
+  const homePictures = pagePictures(config, entry);
   const items = resolveDashboardItems(pageDefinitionFor(config.pages, entry), config.pages);
   const opened = openedPages(config, items);
   const attributes: PrePaintTapAttributes = {
@@ -356,11 +354,11 @@ export function homePrePaint(config: AppConfig): HomePrePaint | undefined {
     fontsReady: fontsReadyAttribute,
   };
   const ahead = {
-    pictures: [...new Set(Object.values(opened.pictures).flat())].filter((href) => !home.pictures.includes(href)),
+    pictures: [...new Set(Object.values(opened.pictures).flat())].filter((href) => !homePictures.includes(href)),
     fonts: opened.fonts,
   };
   const script = [
-    `(${showPrePaintOnHomeRoute.toString()})(${scriptJson(["/", config.homeRoute])}, ${scriptJson(home.pictures)}, ${scriptJson(shownAttribute)});`,
+    `(${showPrePaintOnHomeRoute.toString()})(${scriptJson(["/", config.homeRoute])}, ${scriptJson(homePictures)}, ${scriptJson(shownAttribute)});`,
     `(${holdPrePaintTaps.toString()})(${scriptJson(attributes)}, ${scriptJson(opened.pictures)}, ${longestPictureWaitMs});`,
   ].join("\n");
   return {
@@ -368,7 +366,7 @@ export function homePrePaint(config: AppConfig): HomePrePaint | undefined {
     script,
     body: home.html,
     copies: opened.copies,
-    pictures: home.pictures,
+    pictures: homePictures,
     ahead,
   };
 }
