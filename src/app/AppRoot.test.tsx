@@ -1,10 +1,11 @@
 import { render, screen } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { aboutPageDefinition, buildAppConfig, type AppConfig, type PageEntry } from "../config";
 import { ScopeProvider } from "../platform/scope/react";
 import { ProviderScope } from "../platform/scope/scope";
 import { installPlatformFakes, type PlatformFakes } from "../testing/platformFakes";
 import { AppRoot } from "./AppRoot";
+import { prePaintReleasedEvent } from "./prePaintTap";
 import { buildRouteTable } from "./routes";
 
 let fakes: PlatformFakes | undefined;
@@ -29,10 +30,14 @@ function aboutEntry(title: string): PageEntry {
 }
 
 describe("AppRoot", () => {
-  it("opens the home route for the address /, with the app title, and tells the observers in order", async () => {
+  it("opens the home route for the address /, with the app title, and tells the observers in order; says the static frame's script may stop", async () => {
     const config = buildAppConfig();
+    const released = vi.fn();
+    document.addEventListener(prePaintReleasedEvent, released);
     const { history, crash, system } = renderRoot(config);
     expect(await screen.findByRole("group", { name: "Dashboard page" })).toBeInTheDocument();
+    expect(released).toHaveBeenCalledOnce();
+    document.removeEventListener(prePaintReleasedEvent, released);
     expect(history.address).toBe("/dashboard_1696702824_6f0a00a604");
     expect(document.title).toBe("Zindle Tones");
     expect(crash.breadcrumbs).toEqual([{ state: "didPush", to: "/dashboard_1696702824_6f0a00a604" }]);

@@ -28,7 +28,7 @@ import { AppStartGate } from "./AppStartGate";
 import { useRtlStyleCache } from "./directionStyles";
 import { appPageFrameFeatures } from "./pageFrameFeatures";
 import { languageTag, supportedLocales, textDirection } from "./locales";
-import { nextHeldTapAttribute, replayHeldTap } from "./prePaintTap";
+import { nextHeldTapAttribute, prePaintReleasedEvent, replayHeldTap } from "./prePaintTap";
 import { buildRouteTable, preloadDeferredViews } from "./routes";
 import type { StartupServices } from "./startupServices";
 
@@ -175,6 +175,7 @@ export function AppRoot(props: { config: AppConfig; services: StartupServices })
   // Before the first frame is drawn, so the page a tap on the static frame opens is the first one shown;
   // a tap on the copy of that page goes to the page once the app shows it, else to nobody.
   useLayoutEffect(() => {
+    document.dispatchEvent(new Event(prePaintReleasedEvent));
     if (replayHeldTap(document)) requestAnimationFrame(() => void replayHeldTap(document, nextHeldTapAttribute));
     else document.documentElement.removeAttribute(nextHeldTapAttribute);
   }, []);

@@ -25,7 +25,15 @@ import { resolveDashboardItems } from "../dashboard/resolveDashboardItems";
 import { pageBackgroundDecoration } from "../shell/pageBackground";
 import { appBackdropColor, appColumnMaxWidth } from "./appColumn";
 import { pageDefinitionFor, routeEntry } from "./pageDefinitions";
-import { fontsReadyAttribute, heldTapAttribute, holdPrePaintTaps, nextHeldTapAttribute, swappingAttribute, type PrePaintTapAttributes } from "./prePaintTap";
+import {
+  fontsReadyAttribute,
+  heldTapAttribute,
+  holdPrePaintTaps,
+  nextHeldTapAttribute,
+  prePaintReleasedEvent,
+  swappingAttribute,
+  type PrePaintTapAttributes,
+} from "./prePaintTap";
 
 /**
  * A static copy of the home dashboard's first frame for the shipped page, so the browser
@@ -345,6 +353,7 @@ export function homePrePaint(config: AppConfig): HomePrePaint | undefined {
   const items = resolveDashboardItems(pageDefinitionFor(config.pages, entry), config.pages);
   const opened = openedPages(config, items);
   const attributes: PrePaintTapAttributes = {
+    shown: shownAttribute,
     frame: prePaintAttribute,
     tile: tileKeyAttribute,
     held: heldTapAttribute,
@@ -352,6 +361,7 @@ export function homePrePaint(config: AppConfig): HomePrePaint | undefined {
     page: openedPageAttribute,
     swapping: swappingAttribute,
     fontsReady: fontsReadyAttribute,
+    released: prePaintReleasedEvent,
   };
   const ahead = {
     pictures: [...new Set(Object.values(opened.pictures).flat())].filter((href) => !homePictures.includes(href)),

@@ -3,11 +3,17 @@ import { holdPrePaintTaps, type PrePaintTapAttributes } from "./prePaintTap";
 
 const waitMs = 500;
 let installed = 0;
+const released: string[] = [];
 
-/** A static frame with one card, and the script that keeps taps on it; attributes of its own, as the script's listener stays. */
-function staticFrame(opened: Record<string, string[]>, withCopy: boolean): PrePaintTapAttributes {
+/**
+ * A static frame with one card, shown unless `shown` is false, and the script that keeps taps on it;
+ * attributes of its own, so nothing one test leaves on the document reaches the next.
+ */
+function staticFrame(opened: Record<string, string[]>, withCopy: boolean, shown = true): PrePaintTapAttributes {
   installed += 1;
   const attributes = {
+    shown: `data-shown-${installed}`,
+    released: `released-${installed}`,
     frame: `data-frame-${installed}`,
     tile: `data-tile-${installed}`,
     held: `data-held-${installed}`,
@@ -18,7 +24,9 @@ function staticFrame(opened: Record<string, string[]>, withCopy: boolean): PrePa
   };
   const copy = withCopy ? `<template ${attributes.page}="card"><div ${attributes.frame} id="copy"><div ${attributes.tile}="other" id="other"></div></div></template>` : "";
   document.body.innerHTML = `<div id="root"><div ${attributes.frame} id="frame"><div ${attributes.tile}="card"><span id="card"></span></div></div></div>${copy}`;
+  if (shown) document.documentElement.setAttribute(attributes.shown, "");
   holdPrePaintTaps(attributes, opened, waitMs);
+  released.push(attributes.released);
   return attributes;
 }
 
@@ -30,6 +38,7 @@ const preloads = (): (string | null)[] => [...document.head.querySelectorAll('li
 
 describe("holdPrePaintTaps", () => {
   afterEach(() => {
+    for (const event of released.splice(0)) document.dispatchEvent(new Event(event));
     vi.useRealTimers();
     document.head.replaceChildren();
     document.body.replaceChildren();
@@ -88,6 +97,19 @@ describe("holdPrePaintTaps", () => {
     root.removeAttribute(attributes.held);
     root.removeAttribute(attributes.next);
     root.removeAttribute(attributes.fontsReady);
+  });
+
+  it.each([
+    ["no static frame is shown", false, false],
+    ["the app has drawn its own frame", true, true],
+  ])("keeps no tap when %s", (_, shown, appDrawn) => {
+    const attributes = staticFrame(opened, true, shown);
+    if (appDrawn) document.dispatchEvent(new Event(attributes.released));
+    tap("card");
+    expect(document.documentElement.hasAttribute(attributes.held)).toBe(false);
+    expect(preloads()).toEqual([]);
+    expect(document.getElementById("frame")).not.toBeNull();
+    document.documentElement.removeAttribute(attributes.shown);
   });
 
   it("shows the copy in the tap's own task when its fonts are at hand", () => {

@@ -21,8 +21,13 @@ export const swappingAttribute = "data-pre-paint-swap";
 /** On the document element once the fonts of the pages the static frame's cards open have loaded; its event says so. */
 export const fontsReadyAttribute = "data-pre-paint-fonts";
 
+/** Said on the document once the app has drawn its own first frame in the static frame's place. */
+export const prePaintReleasedEvent = "pre-paint-released";
+
 /** The attributes the static frame and its head script mark things with. */
 export interface PrePaintTapAttributes {
+  /** On the document element while the page shows the static first frame. */
+  readonly shown: string;
   /** The static first frame. */
   readonly frame: string;
   /** A tile of it, by its item's key. */
@@ -37,10 +42,13 @@ export interface PrePaintTapAttributes {
   readonly swapping: string;
   /** On the document element once the fonts of the copies have loaded; its event says so. */
   readonly fontsReady: string;
+  /** Said on the document once the app has drawn its own first frame. */
+  readonly released: string;
 }
 
 /**
- * Runs at the end of the page's body: keeps the first tap on a tile of the static frame (and the
+ * Runs at the end of the page's body, when the page shows the static frame, until the app has drawn
+ * its own (`released`): keeps the first tap on a tile of the static frame (and the
  * first on a tile of the copy it shows, `next`, for the app to hand on once it shows that page), asks at
  * once for the pictures of the page it opens (`openedPictures`, by the tile's key), and shows the
  * copy of that page's first frame in the static frame's place at once, or once the fonts of its
@@ -53,66 +61,66 @@ export function holdPrePaintTaps(
   openedPictures: Readonly<Record<string, readonly string[]>>,
   longestWaitMs: number,
 ): void {
+  const root = document.documentElement;
+  if (!root.hasAttribute(attributes.shown)) return;
   let copyShown = false;
-  document.addEventListener(
-    "click",
-    (event) => {
-      const root = document.documentElement;
-      const tile = event.target instanceof Element ? event.target.closest(`[${attributes.frame}] [${attributes.tile}]`) : null;
-      if (!tile) return;
-      const key = tile.getAttribute(attributes.tile) ?? "";
-      if (root.hasAttribute(attributes.held)) {
-        // The copy looks like the page it stands for: a tap on it counts as one on that page.
-        if (copyShown && !root.hasAttribute(attributes.next)) root.setAttribute(attributes.next, key);
-        return;
+  const keep = (event: MouseEvent): void => {
+    const tile = event.target instanceof Element ? event.target.closest(`[${attributes.frame}] [${attributes.tile}]`) : null;
+    if (!tile) return;
+    const key = tile.getAttribute(attributes.tile) ?? "";
+    if (root.hasAttribute(attributes.held)) {
+      // The copy looks like the page it stands for: a tap on it counts as one on that page.
+      if (copyShown && !root.hasAttribute(attributes.next)) root.setAttribute(attributes.next, key);
+      return;
+    }
+    root.setAttribute(attributes.held, key);
+    const pictures = Object.hasOwn(openedPictures, key) ? openedPictures[key] : undefined;
+    if (!pictures) return;
+    // The page the tap opens shows these: they come while the app starts, first as they are awaited.
+    for (const href of pictures) {
+      const link = document.createElement("link");
+      link.rel = "preload";
+      link.as = "image";
+      link.fetchPriority = "high";
+      link.href = href;
+      document.head.append(link);
+    }
+    const frame = tile.closest(`[${attributes.frame}]`);
+    const copy = [...document.querySelectorAll<HTMLTemplateElement>(`template[${attributes.page}]`)].find(
+      (template) => template.getAttribute(attributes.page) === key,
+    );
+    if (!frame || !copy) return;
+    root.setAttribute(attributes.swapping, "");
+    const within = (loads: Promise<unknown>[]): Promise<unknown> =>
+      Promise.race([Promise.all(loads.map((loading) => loading.catch(() => undefined))), new Promise((done) => setTimeout(done, longestWaitMs))]);
+    const show = (): void => {
+      // Once the app has drawn its own frame in the static one's place, the app shows the page.
+      if (frame.isConnected) {
+        frame.replaceWith(copy.content);
+        copyShown = true;
       }
-      root.setAttribute(attributes.held, key);
-      const pictures = Object.hasOwn(openedPictures, key) ? openedPictures[key] : undefined;
-      if (!pictures) return;
-      // The page the tap opens shows these: they come while the app starts, first as they are awaited.
-      for (const href of pictures) {
-        const link = document.createElement("link");
-        link.rel = "preload";
-        link.as = "image";
-        link.fetchPriority = "high";
-        link.href = href;
-        document.head.append(link);
-      }
-      const frame = tile.closest(`[${attributes.frame}]`);
-      const copy = [...document.querySelectorAll<HTMLTemplateElement>(`template[${attributes.page}]`)].find(
-        (template) => template.getAttribute(attributes.page) === key,
+      copy.remove();
+      const decoded = pictures.map((href) => {
+        const image = new Image();
+        image.src = href;
+        return image.decode();
+      });
+      void within(decoded).then(() =>
+        requestAnimationFrame(() =>
+          setTimeout(() => {
+            root.removeAttribute(attributes.swapping);
+            document.dispatchEvent(new Event(attributes.swapping));
+          }, 0),
+        ),
       );
-      if (!frame || !copy) return;
-      root.setAttribute(attributes.swapping, "");
-      const within = (loads: Promise<unknown>[]): Promise<unknown> =>
-        Promise.race([Promise.all(loads.map((loading) => loading.catch(() => undefined))), new Promise((done) => setTimeout(done, longestWaitMs))]);
-      const show = (): void => {
-        // Once the app has drawn its own frame in the static one's place, the app shows the page.
-        if (frame.isConnected) {
-          frame.replaceWith(copy.content);
-          copyShown = true;
-        }
-        copy.remove();
-        const decoded = pictures.map((href) => {
-          const image = new Image();
-          image.src = href;
-          return image.decode();
-        });
-        void within(decoded).then(() =>
-          requestAnimationFrame(() =>
-            setTimeout(() => {
-              root.removeAttribute(attributes.swapping);
-              document.dispatchEvent(new Event(attributes.swapping));
-            }, 0),
-          ),
-        );
-      };
-      // Its text is never drawn in a stand-in font: asked for with the frame, the fonts are mostly at hand by the tap.
-      if (root.hasAttribute(attributes.fontsReady)) show();
-      else void within([new Promise((loaded) => document.addEventListener(attributes.fontsReady, loaded, { once: true }))]).then(show);
-    },
-    true,
-  );
+    };
+    // Its text is never drawn in a stand-in font: asked for with the frame, the fonts are mostly at hand by the tap.
+    if (root.hasAttribute(attributes.fontsReady)) show();
+    else void within([new Promise((loaded) => document.addEventListener(attributes.fontsReady, loaded, { once: true }))]).then(show);
+  };
+  document.addEventListener("click", keep, true);
+  // Once the app has drawn its own frame, no tile of the static frame is left, and every click would only look for one.
+  document.addEventListener(attributes.released, () => document.removeEventListener("click", keep, true), { once: true });
 }
 
 /**
