@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useId, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from "react";
+import { createContext, useCallback, useContext, useEffect, useId, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from "react";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import CircularProgress from "@mui/material/CircularProgress";
@@ -101,6 +101,29 @@ export function PlayPauseButton(props: {
       (state.processingState === "idle" && startUnderWay(state)));
   const pauses = state.isPlaying && state.isActivePlayer;
   const press = usePressRipple();
+  const clicked = useRef((): void => undefined);
+  useLayoutEffect(() => {
+    clicked.current = () => {
+      props.onPressed();
+      press.afterClick();
+    };
+  });
+  const rowButton = useContext(PlayButtonContext);
+  // The click is heard on the button itself, ahead of the page's delegated handlers: those run the
+  // toolkit's whole event plumbing first, a few milliseconds on a slow phone, and the sound waits on it.
+  const button = useCallback(
+    (element: HTMLButtonElement | null) => {
+      if (rowButton) rowButton.current = element;
+      if (!element) return undefined;
+      const click = (): void => clicked.current();
+      element.addEventListener("click", click);
+      return () => {
+        element.removeEventListener("click", click);
+        if (rowButton) rowButton.current = null;
+      };
+    },
+    [rowButton],
+  );
   return (
     <Box sx={{ position: "relative", width: 50, height: 50, display: "flex", alignItems: "center", justifyContent: "center" }}>
       <Box sx={{ position: "absolute", inset: 0, display: "flex" }} aria-hidden>
@@ -115,14 +138,10 @@ export function PlayPauseButton(props: {
         />
       </Box>
       <IconButton
-        ref={useContext(PlayButtonContext)}
+        ref={button}
         aria-label={pauses ? "Pause" : "Play"}
         disableTouchRipple
         {...press.handlers}
-        onClick={() => {
-          props.onPressed();
-          press.afterClick();
-        }}
         sx={{ ...touchTarget, p: 1, color: "inherit" }}
       >
         <PlayPauseIcon animation={props.iconAnimation} size={props.iconSize} />
