@@ -41,8 +41,12 @@ function firstFrameProbe(pagePictures) {
     const view = state[name];
     if (view.whole && view.marked > 0 && view.times.length === view.marked) frames[name] = Math.max(...view.times);
   };
-  const hasPicture = (element) =>
-    /url\(/.test(getComputedStyle(element).backgroundImage) || element instanceof HTMLImageElement;
+  // While the page is still being read only inline styles are looked at: a computed style then
+  // makes the browser resolve the page's styles early, which starts a background picture's
+  // download sooner than the page itself would (the static page's among them).
+  const background = (element) =>
+    document.readyState === "loading" ? element.style?.backgroundImage ?? "" : getComputedStyle(element).backgroundImage;
+  const hasPicture = (element) => /url\(/.test(background(element)) || element instanceof HTMLImageElement;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
       const view = state[entry.identifier];
@@ -75,8 +79,7 @@ function firstFrameProbe(pagePictures) {
   }
   const lookForPages = () => {
     for (const element of document.querySelectorAll("#root *:not([elementtiming])")) {
-      const background = getComputedStyle(element).backgroundImage;
-      const page = Object.keys(pagePictures).find((candidate) => background.includes(pagePictures[candidate]));
+      const page = Object.keys(pagePictures).find((candidate) => background(element).includes(pagePictures[candidate]));
       if (!page) continue;
       const name = element.closest(views.prePaint) ? `${page}PrePaint` : page;
       element.setAttribute("elementtiming", name);
