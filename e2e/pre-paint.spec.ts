@@ -119,15 +119,19 @@ test.describe("the second dashboard's first frame", () => {
       await expect(page.locator(prePaint)).toHaveCount(0);
       await picturesDecoded(page);
       await page.evaluate(() => document.fonts.ready);
-      // The loading ring as the app's first frame of the page draws it: at the start of its turn.
-      await page.evaluate(() => {
-        for (const animation of document.getAnimations()) {
-          animation.pause();
-          animation.currentTime = 0;
-        }
-      });
-      const after = await page.screenshot();
-      expect(await differingPixels(page, before, after)).toBe(0);
+      // The loading ring as the app's first frame of the page draws it: at the start of its turn. Its
+      // turn runs on the compositor, which can draw one more frame of it before the pause reaches it
+      // (15 pixels of the ring's tip), so the page is looked at again until it shows the paused ring.
+      await expect(async () => {
+        await page.evaluate(() => {
+          for (const animation of document.getAnimations()) {
+            animation.pause();
+            animation.currentTime = 0;
+          }
+        });
+        const after = await page.screenshot();
+        expect(await differingPixels(page, before, after)).toBe(0);
+      }).toPass({ timeout: 5_000 });
       // One page was pushed: back returns home.
       await page.goBack();
       await expect(page).toHaveURL(homeRoute);
