@@ -9,6 +9,7 @@ import {
   startAppAfterPrePaint,
   withHomePrePaint,
 } from "./homePrePaint";
+import { preloadPictures } from "./prePaintTap";
 
 const builtPage = `<!doctype html>
 <html lang="en">
@@ -128,7 +129,7 @@ describe("showPrePaintOnHomeRoute", () => {
     [routes.player, false],
   ])("on %s shows the frame and asks for its pictures: %s", (path, shown) => {
     window.history.replaceState(null, "", path);
-    showPrePaintOnHomeRoute(["/", routes.homeDashboard], [homePicture, cardPicture], "data-shown");
+    showPrePaintOnHomeRoute(["/", routes.homeDashboard], [homePicture, cardPicture], "data-shown", preloadPictures);
     expect(document.documentElement.hasAttribute("data-shown")).toBe(shown);
     const preloads = [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"]')];
     expect(preloads.map((link) => link.getAttribute("href"))).toEqual(shown ? [homePicture, cardPicture] : []);

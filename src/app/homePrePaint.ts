@@ -31,6 +31,7 @@ import {
   holdPrePaintTaps,
   nextHeldTapAttribute,
   prePaintReleasedEvent,
+  preloadPictures,
   swappingAttribute,
   type PrePaintTapAttributes,
 } from "./prePaintTap";
@@ -75,19 +76,18 @@ export const longestPictureWaitMs = 500;
 /**
  * Runs at the end of the body, so the page is read in one go, no script holding its body
  * back: on the home route it shows the static first frame and asks for its pictures at once,
- * ahead of the app. Serialised into the page, so it uses nothing from outside itself.
+ * ahead of the app. Serialised into the page, so it uses nothing from outside itself but `preload`
+ * (`preloadPictures`).
  */
-export function showPrePaintOnHomeRoute(routes: readonly string[], pictures: readonly string[], shown: string): void {
+export function showPrePaintOnHomeRoute(
+  routes: readonly string[],
+  pictures: readonly string[],
+  shown: string,
+  preload: (hrefs: readonly string[]) => void,
+): void {
   if (!routes.includes(location.pathname)) return;
   document.documentElement.setAttribute(shown, "");
-  for (const href of pictures) {
-    const link = document.createElement("link");
-    link.rel = "preload";
-    link.as = "image";
-    link.fetchPriority = "high";
-    link.href = href;
-    document.head.append(link);
-  }
+  preload(pictures);
 }
 
 /**
@@ -367,9 +367,13 @@ export function homePrePaint(config: AppConfig): HomePrePaint | undefined {
     pictures: [...new Set(Object.values(opened.pictures).flat())].filter((href) => !homePictures.includes(href)),
     fonts: opened.fonts,
   };
+  // In a block of its own, so the shared helper's name stays out of the page's globals.
   const script = [
-    `(${showPrePaintOnHomeRoute.toString()})(${scriptJson(["/", config.homeRoute])}, ${scriptJson(homePictures)}, ${scriptJson(shownAttribute)});`,
-    `(${holdPrePaintTaps.toString()})(${scriptJson(attributes)}, ${scriptJson(opened.pictures)}, ${longestPictureWaitMs});`,
+    "{",
+    `const preload = ${preloadPictures.toString()};`,
+    `(${showPrePaintOnHomeRoute.toString()})(${scriptJson(["/", config.homeRoute])}, ${scriptJson(homePictures)}, ${scriptJson(shownAttribute)}, preload);`,
+    `(${holdPrePaintTaps.toString()})(${scriptJson(attributes)}, ${scriptJson(opened.pictures)}, ${longestPictureWaitMs}, preload);`,
+    "}",
   ].join("\n");
   return {
     head: `<style>[${prePaintAttribute}]{display:none}[${shownAttribute}] [${prePaintAttribute}]{display:flex}</style>`,

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { holdPrePaintTaps, type PrePaintTapAttributes } from "./prePaintTap";
+import { holdPrePaintTaps, preloadPictures, type PrePaintTapAttributes } from "./prePaintTap";
 
 const waitMs = 500;
 let installed = 0;
@@ -25,7 +25,7 @@ function staticFrame(opened: Record<string, string[]>, withCopy: boolean, shown 
   const copy = withCopy ? `<template ${attributes.page}="card"><div ${attributes.frame} id="copy"><div ${attributes.tile}="other" id="other"></div></div></template>` : "";
   document.body.innerHTML = `<div id="root"><div ${attributes.frame} id="frame"><div ${attributes.tile}="card"><span id="card"></span></div></div></div>${copy}`;
   if (shown) document.documentElement.setAttribute(attributes.shown, "");
-  holdPrePaintTaps(attributes, opened, waitMs);
+  holdPrePaintTaps(attributes, opened, waitMs, preloadPictures);
   released.push(attributes.released);
   return attributes;
 }

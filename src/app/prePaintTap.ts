@@ -47,6 +47,21 @@ export interface PrePaintTapAttributes {
 }
 
 /**
+ * Asks for pictures a page is about to show, ahead of its styles and at high priority. Serialised
+ * into the page once and handed to the page's other scripts, so it uses nothing from outside itself.
+ */
+export function preloadPictures(hrefs: readonly string[]): void {
+  for (const href of hrefs) {
+    const link = document.createElement("link");
+    link.rel = "preload";
+    link.as = "image";
+    link.fetchPriority = "high";
+    link.href = href;
+    document.head.append(link);
+  }
+}
+
+/**
  * Runs at the end of the page's body, when the page shows the static frame, until the app has drawn
  * its own (`released`): keeps the first tap on a tile of the static frame (and the
  * first on a tile of the copy it shows, `next`, for the app to hand on once it shows that page), asks at
@@ -54,12 +69,13 @@ export interface PrePaintTapAttributes {
  * copy of that page's first frame in the static frame's place at once, or once the fonts of its
  * text have come (the app's start asks for them); `swapping` marks the document until the copy
  * has been drawn with its pictures. Every wait lasts at most `longestWaitMs`. Serialised into the
- * page, so it uses nothing from outside itself.
+ * page, so it uses nothing from outside itself but `preload` (`preloadPictures`).
  */
 export function holdPrePaintTaps(
   attributes: PrePaintTapAttributes,
   openedPictures: Readonly<Record<string, readonly string[]>>,
   longestWaitMs: number,
+  preload: (hrefs: readonly string[]) => void,
 ): void {
   const root = document.documentElement;
   if (!root.hasAttribute(attributes.shown)) return;
@@ -77,14 +93,7 @@ export function holdPrePaintTaps(
     const pictures = Object.hasOwn(openedPictures, key) ? openedPictures[key] : undefined;
     if (!pictures) return;
     // The page the tap opens shows these: they come while the app starts, first as they are awaited.
-    for (const href of pictures) {
-      const link = document.createElement("link");
-      link.rel = "preload";
-      link.as = "image";
-      link.fetchPriority = "high";
-      link.href = href;
-      document.head.append(link);
-    }
+    preload(pictures);
     const frame = tile.closest(`[${attributes.frame}]`);
     const copy = [...document.querySelectorAll<HTMLTemplateElement>(`template[${attributes.page}]`)].find(
       (template) => template.getAttribute(attributes.page) === key,
