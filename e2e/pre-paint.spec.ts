@@ -155,6 +155,22 @@ test("other routes never show the home dashboard's first frame nor load its pict
   await expect(page.locator(prePaint)).toBeVisible();
 });
 
+test("the page asks for every file the app's start runs from at once, while the app's script is still on its way", async ({ page }) => {
+  const scripts: string[] = [];
+  page.on("request", (request) => {
+    const { pathname } = new URL(request.url());
+    if (pathname.endsWith(".js")) scripts.push(pathname);
+  });
+  const release = await holdAppScript(page);
+  await page.goto(homeRoute, { waitUntil: "commit" });
+  // The steps the app's script runs in: the renderer, the app's root view, its start.
+  for (const step of ["client", "AppRoot", "startup"]) {
+    await expect.poll(() => scripts.some((path) => path.startsWith(`/assets/${step}-`))).toBe(true);
+  }
+  release();
+  await expect(page.getByRole("button", { name: "Dashboard button" })).toBeVisible();
+});
+
 // Three moments before the app has mounted: the static frame's pictures not yet arrived, the app's
 // script not yet arrived, and its script running while the start-up waits for the ads
 // initialisation (the ad SDK slowed to two seconds, which also keeps the app from mounting while

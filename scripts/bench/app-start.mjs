@@ -5,7 +5,8 @@
 // when the "Dashboard button" card is tapped when the first frame is due (the first frame that
 // shows it, which may be the static copy of its first frame the page carries, and the first one
 // the app draws), and to the first frame of the player page opened by its address; all beside
-// the first frame of a static page that shows only the home background picture.
+// the first frame of a static page that shows only the home background picture; and the longest
+// main-thread task until the app has drawn the home dashboard, which a tap at start waits out.
 import { copyFileSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
@@ -35,6 +36,11 @@ const staticPage = floorPage(
 function firstFrameProbe(pagePictures) {
   const frames = {};
   window.benchFrames = frames;
+  // The longest task that held the main thread, and so a tap, back (the browser reports those over 50 ms).
+  window.benchLongestTask = 0;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.benchLongestTask = Math.max(window.benchLongestTask, entry.duration);
+  }).observe({ type: "longtask" });
   const views = { app: '[aria-label="Dashboard page"]', prePaint: "[data-pre-paint]" };
   const state = Object.fromEntries(Object.keys(views).map((name) => [name, { marked: 0, times: [], whole: false }]));
   const settle = (name) => {
@@ -127,7 +133,8 @@ async function coldLoad(browser, url, rate, waitFor, tap, ads = {}) {
     const frames = await page.evaluate(() => window.benchFrames);
     // The start-up's own measure of the wait for the ads initialisation before the app runs.
     const adsInit = await page.evaluate(() => performance.getEntriesByName("ads initialisation")[0]?.duration);
-    return { ...frames, first: Math.min(frames.app ?? Infinity, frames.prePaint ?? Infinity), lost, adsInit };
+    const longestTask = await page.evaluate(() => window.benchLongestTask);
+    return { ...frames, first: Math.min(frames.app ?? Infinity, frames.prePaint ?? Infinity), lost, adsInit, longestTask };
   } finally {
     await context.close();
   }
@@ -151,9 +158,11 @@ async function dashboardButtonCentre(browser, baseURL) {
 function firstLoadFiles(outDir, patterns, started) {
   const html = readFileSync(join(outDir, "index.html"), "utf8");
   const sources = patterns.flatMap((pattern) => [...html.matchAll(pattern)]).map((match) => match[1]);
-  // A page carrying the static first frame asks for the app's script and style sheets from its start script.
-  const call = /function startAppAfterPrePaint[\s\S]*?\}\)\(("[^"]*"), (\[[^\]]*\])/.exec(html);
-  const fromStart = call ? { scripts: [JSON.parse(call[1])], styles: JSON.parse(call[2]) }[started] : [];
+  // A page carrying the static first frame asks for the app's script, the modules its start runs
+  // from and its style sheets from its start script (a build before the modules' list names none).
+  const call = /function startAppAfterPrePaint[\s\S]*?\}\)\(("[^"]*"), (\[[^\]]*\])(?:, (\[[^\]]*\]))?/.exec(html);
+  const [modules, styles] = call?.[3] === undefined ? ["[]", call?.[2]] : [call[2], call[3]];
+  const fromStart = call ? { scripts: [JSON.parse(call[1]), ...JSON.parse(modules)], styles: JSON.parse(styles) }[started] : [];
   return [...new Set([...sources, ...fromStart])];
 }
 
@@ -226,6 +235,8 @@ export async function benchAppStart({ browser, print }) {
           print(`${name}_median${at}: ${ms.toFixed(1)} ms`);
           print(`${name}_ratio${at}: ${(ms / pictureMs).toFixed(2)} x`);
         }
+        // Until the app's own first frame of the home dashboard; 0 when no task took over 50 ms.
+        print(`app_start_longest_task_median${at}: ${median(home.map((times) => times.longestTask)).toFixed(1)} ms`);
         for (const [name, loads] of [["app_ads_init_wait", home], ["app_ads_init_wait_default_ads", defaultAds]]) {
           const adsInit = loads.map((times) => times.adsInit).filter((ms) => typeof ms === "number");
           if (adsInit.length > 0) print(`${name}_median${at}: ${median(adsInit).toFixed(1)} ms`);

@@ -40,7 +40,10 @@ function withDashboard(config: AppConfig, route: string, change: Partial<Dashboa
 
 describe("withHomePrePaint", () => {
   it("puts the home dashboard's first frame in the root and starts the app's script only after it", () => {
-    const html = withHomePrePaint(builtPage, buildAppConfig());
+    const html = withHomePrePaint(builtPage, buildAppConfig(), {
+      modules: ["/assets/main-abc.js", "/assets/client-abc.js"],
+      styles: ["/assets/main-abc.css", "/assets/root-abc.css"],
+    });
     const page = new DOMParser().parseFromString(html, "text/html");
     const frame = page.querySelector(`#root > [${prePaintAttribute}]`);
     expect(frame?.getAttribute("aria-hidden")).toBe("true");
@@ -55,7 +58,7 @@ describe("withHomePrePaint", () => {
     expect(page.head.querySelector("script, link")).toBeNull();
     const script = page.body.querySelector("script")?.textContent ?? "";
     expect(script).toContain("showPrePaintOnHomeRoute");
-    expect(script).toContain('("/assets/main-abc.js", ["/assets/main-abc.css"]');
+    expect(script).toContain('("/assets/main-abc.js", ["/assets/client-abc.js"], ["/assets/main-abc.css","/assets/root-abc.css"]');
   });
 
   it.each([
@@ -164,14 +167,14 @@ describe("startAppAfterPrePaint", () => {
 
   const nothingAhead = { pictures: [], fonts: [] };
 
-  function startFramed(src: string, ahead: Parameters<typeof startAppAfterPrePaint>[6] = nothingAhead): void {
+  function startFramed(src: string, ahead: Parameters<typeof startAppAfterPrePaint>[7] = nothingAhead): void {
     document.documentElement.setAttribute("data-shown", "");
-    startAppAfterPrePaint(src, ["/assets/main.css"], "data-shown", "data-swapping", "data-fonts", [homePicture, cardPicture], ahead, longestPictureWaitMs);
+    startAppAfterPrePaint(src, [], ["/assets/main.css"], "data-shown", "data-swapping", "data-fonts", [homePicture, cardPicture], ahead, longestPictureWaitMs);
   }
 
-  it("starts the app at once when no frame is shown, once its style sheet has loaded", async () => {
-    startAppAfterPrePaint("/assets/main.js", ["/assets/main.css"], "data-shown", "data-swapping", "data-fonts", [homePicture], nothingAhead, longestPictureWaitMs);
-    expect(inHead('link[rel="modulepreload"]')[0]).toHaveAttribute("href", "/assets/main.js");
+  it("starts the app at once when no frame is shown, once its style sheet has loaded, with every file of its start asked for at once", async () => {
+    startAppAfterPrePaint("/assets/main.js", ["/assets/client.js", "/assets/startup.js"], ["/assets/main.css"], "data-shown", "data-swapping", "data-fonts", [homePicture], nothingAhead, longestPictureWaitMs);
+    expect([...inHead('link[rel="modulepreload"]')].map((link) => link.getAttribute("href"))).toEqual(["/assets/main.js", "/assets/client.js", "/assets/startup.js"]);
     expect(styleSheet()).toHaveAttribute("href", "/assets/main.css");
     expect(pictures).toEqual([]);
     await vi.advanceTimersByTimeAsync(50);

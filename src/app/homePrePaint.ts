@@ -95,15 +95,17 @@ export function showPrePaintOnHomeRoute(
  * static first frame is shown, else once the frame's pictures have come and a frame has been
  * drawn with them, so the app's first run does not hold that frame back; and while a kept tap's
  * page waits to take the frame's place (marked by `swapping`), once that page has been drawn.
- * The app's script and style sheets are not in the head: fetched beside the frame's pictures
- * they hold them back, and a style sheet there holds the first paint back; with the frame shown
- * they are asked for once its pictures have come. The script runs once the style sheets have
+ * The app's script (with the `modules` its start runs from, all asked for at once) and style
+ * sheets are not in the head: fetched beside the frame's pictures they hold them back, and a style
+ * sheet there holds the first paint back; with the frame shown they are asked for once its
+ * pictures have come. The script runs once the style sheets have
  * loaded. Then come what the pages the frame's cards open show (`ahead`), so a tap finds it at
  * hand: their pictures, and their fonts, which the style sheets name; `fontsReady` marks the
  * document once those have loaded. Serialised into the page, so it uses nothing from outside itself.
  */
 export function startAppAfterPrePaint(
   src: string,
+  modules: readonly string[],
   styles: readonly string[],
   shown: string,
   swapping: string,
@@ -134,7 +136,7 @@ export function startAppAfterPrePaint(
   let stylesLoaded: Promise<unknown> | undefined;
   const fetchApp = (): Promise<unknown> => {
     if (stylesLoaded) return stylesLoaded;
-    link("modulepreload", src);
+    for (const href of [src, ...modules]) link("modulepreload", href);
     stylesLoaded = Promise.all(styles.map((href) => settles(link("stylesheet", href))));
     return stylesLoaded;
   };
@@ -388,13 +390,20 @@ export function homePrePaint(config: AppConfig): HomePrePaint | undefined {
 const moduleScript = /\s*<script type="module" crossorigin src="([^"]+)"><\/script>/;
 const styleSheet = /\s*<link rel="stylesheet" crossorigin href="([^"]+)">/g;
 
+/** The modules the app's start runs from beside its entry, and the style sheets they bring. */
+export interface StartFiles {
+  readonly modules: readonly string[];
+  readonly styles: readonly string[];
+}
+
 /**
  * The built page with the home route's static first frame, when the configuration fixes one:
  * the frame in the root element, its rule in the head, and at the end of the body its script,
- * which asks for the app's script and style sheets (taken out of the head) and starts the app
- * only once the frame has been drawn, then the copies of the pages its cards open.
+ * which asks for the app's script, the files its start runs from (`start`) and its style sheets
+ * (taken out of the head) and starts the app only once the frame has been drawn, then the copies
+ * of the pages its cards open.
  */
-export function withHomePrePaint(html: string, config: AppConfig): string {
+export function withHomePrePaint(html: string, config: AppConfig, start: StartFiles = { modules: [], styles: [] }): string {
   const frame = homePrePaint(config);
   if (!frame) return html;
   const root = '<div id="root"></div>';
@@ -404,9 +413,10 @@ export function withHomePrePaint(html: string, config: AppConfig): string {
     throw new Error(`The page needs a title, an empty ${root} and the app's module script to carry the first frame`);
   }
   const src = script[1] ?? "";
-  const styles = [...html.matchAll(styleSheet)].map((match) => match[1] ?? "");
-  const start = `(${startAppAfterPrePaint.toString()})(${[
+  const styles = [...new Set([...html.matchAll(styleSheet)].map((match) => match[1] ?? "").concat(start.styles))];
+  const startScript = `(${startAppAfterPrePaint.toString()})(${[
     scriptJson(src),
+    scriptJson(start.modules.filter((href) => href !== src)),
     scriptJson(styles),
     scriptJson(shownAttribute),
     scriptJson(swappingAttribute),
@@ -421,10 +431,10 @@ export function withHomePrePaint(html: string, config: AppConfig): string {
     .replace(script[0], "")
     .replace(styleSheet, "")
     .replace(root, () => `<div id="root">${frame.body}</div>`)
-    .replace("</body>", () => `<script>${frame.script}\n${start}</script>\n${frame.copies}</body>`);
+    .replace("</body>", () => `<script>${frame.script}\n${startScript}</script>\n${frame.copies}</body>`);
 }
 
 /** The shipped page with the static first frame of the compiled-in configuration. */
-export function withShippedHomePrePaint(html: string): string {
-  return withHomePrePaint(html, buildAppConfig());
+export function withShippedHomePrePaint(html: string, start: StartFiles): string {
+  return withHomePrePaint(html, buildAppConfig(), start);
 }
