@@ -136,8 +136,10 @@ export function startAppAfterPrePaint(
   let stylesLoaded: Promise<unknown> | undefined;
   const fetchApp = (): Promise<unknown> => {
     if (stylesLoaded) return stylesLoaded;
-    for (const href of [src, ...modules]) link("modulepreload", href);
+    // The style sheets first: they name the fonts a kept tap's page waits for, and over HTTP/1.1
+    // the app's many modules would otherwise take every connection ahead of them.
     stylesLoaded = Promise.all(styles.map((href) => settles(link("stylesheet", href))));
+    for (const href of [src, ...modules]) link("modulepreload", href);
     return stylesLoaded;
   };
   let started = false;
