@@ -98,8 +98,8 @@ export function showPrePaintOnHomeRoute(
  * The app's script (with the `modules` its start runs from, all asked for at once) and style
  * sheets are not in the head: fetched beside the frame's pictures they hold them back, and a style
  * sheet there holds the first paint back; with the frame shown they are asked for once its
- * pictures have come. The script runs once the style sheets have
- * loaded. Then come what the pages the frame's cards open show (`ahead`), so a tap finds it at
+ * pictures have come. The script runs once the style sheets have loaded. Then come what the
+ * pages the frame's cards open show (`ahead`), so a tap finds it at
  * hand: their pictures, and their fonts, which the style sheets name; `fontsReady` marks the
  * document once those have loaded. Serialised into the page, so it uses nothing from outside itself.
  */
