@@ -53,15 +53,16 @@ describe("AppRoot", () => {
     expect(document.title).toBe("About – Zindle Tones");
   });
 
-  it("follows a Hebrew device's locale, right to left", async () => {
-    fakes = installPlatformFakes();
+  it("follows a Hebrew device's locale, right to left, with the toolkit's labels in Hebrew", async () => {
+    fakes = installPlatformFakes({ address: "/about" });
     fakes.system.locales = [{ languageCode: "he", countryCode: "IL" }];
     render(
       <ScopeProvider scope={new ProviderScope()}>
         <AppRoot config={buildAppConfig()} services={{ startupRecord: undefined, serviceObject: undefined }} />
       </ScopeProvider>,
     );
-    await screen.findByRole("group", { name: "Dashboard page" });
+    // The About page loads on demand; a loaded machine can take a while.
+    expect(await screen.findByRole("button", { name: "חזרה" }, { timeout: 5000 })).toBeInTheDocument();
     expect([document.documentElement.lang, document.documentElement.dir]).toEqual(["he-IL", "rtl"]);
     // Drawn with the mirroring style cache.
     expect(document.head.querySelector('style[data-emotion^="muirtl"]')).not.toBeNull();

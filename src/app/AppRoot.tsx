@@ -25,7 +25,7 @@ import { NavigationAnalyticsObserver, OrientationRouteObserver } from "./routeOb
 import { startRatePrompt } from "../telemetry/ratePrompt";
 import { appBackdropColor, appColumnMaxWidth } from "./appColumn";
 import { AppStartGate } from "./AppStartGate";
-import { useRtlStyleCache } from "./directionStyles";
+import { useLocaleViews } from "./directionStyles";
 import { appPageFrameFeatures } from "./pageFrameFeatures";
 import { languageTag, supportedLocales, textDirection } from "./locales";
 import { nextHeldTapAttribute, prePaintReleasedEvent, replayHeldTap } from "./prePaintTap";
@@ -99,20 +99,22 @@ function AppNavigator(props: {
   return <Navigator controller={controller} navigatorKey={props.navigatorKey} />;
 }
 
-/** Theme, locale and text direction, and the phone-width column the pages are drawn in. */
+/** Theme, locale with the toolkit's texts and text direction, and the phone-width column the pages are drawn in. */
 function AppFrame(props: { baseTheme: AppTheme; locale: DeviceLocale; children: ReactNode }): ReactNode {
   const { locale } = props;
   const lang = languageTag(locale);
   const dir = textDirection(locale);
-  const rtlCache = useRtlStyleCache(dir === "rtl");
+  const views = useLocaleViews(locale);
   useEffect(() => {
     document.documentElement.lang = lang;
     document.documentElement.dir = dir;
   }, [lang, dir]);
   // Nothing is drawn before the styles can be mirrored, so a page never jumps from one side to the other.
-  if (rtlCache === undefined) return null;
-  const frame = <AppColumn theme={muiThemeOf(props.baseTheme, rtlCache ? "rtl" : "ltr")}>{props.children}</AppColumn>;
-  return rtlCache ? <CacheProvider value={rtlCache}>{frame}</CacheProvider> : frame;
+  if (views === undefined) return null;
+  const { styleCache, localisation } = views;
+  const theme = muiThemeOf(props.baseTheme, styleCache ? "rtl" : "ltr", localisation);
+  const frame = <AppColumn theme={theme}>{props.children}</AppColumn>;
+  return styleCache ? <CacheProvider value={styleCache}>{frame}</CacheProvider> : frame;
 }
 
 function AppColumn(props: { theme: Theme; children: ReactNode }): ReactNode {

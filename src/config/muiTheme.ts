@@ -5,11 +5,14 @@ import { createTheme, type Theme, type TypographyVariantsOptions } from "@mui/ma
 import { cssColor } from "./color";
 import { fallbackFonts, textStyleCss } from "./textStyle";
 import type { AppTheme, TextThemeRole } from "./themeTypes";
+import { enUSLocalisation, type ToolkitLocalisation } from "./toolkitLocalisation";
 
 declare module "@mui/material/styles" {
   interface Theme {
     /** The app's theme record this MUI theme was made from (see `muiThemeOf`). */
     app: AppTheme;
+    /** The toolkit's texts of the device's locale, handed on to every theme made below. */
+    localisation: ToolkitLocalisation;
   }
 }
 
@@ -45,65 +48,77 @@ const touchTargetSize = 48;
 
 export type TextDirection = "ltr" | "rtl";
 
-function makeMuiTheme(app: AppTheme, direction: TextDirection): Theme {
+function makeMuiTheme(app: AppTheme, direction: TextDirection, localisation: ToolkitLocalisation): Theme {
   const card = app.cardStyle;
-  const theme = createTheme({
-    direction,
-    palette: {
-      mode: app.isDark ? "dark" : "light",
-      primary: { main: cssColor(app.mainColor), contrastText: cssColor(app.mainContrastColor) },
-      secondary: { main: cssColor(app.secondaryColor), dark: cssColor(app.secondaryVariantColor) },
-      error: { main: cssColor(app.errorColor) },
-      divider: cssColor(app.dividerColor),
-      background: { default: cssColor(app.pageBackgroundColor), paper: cssColor(app.canvasColor) },
-      text: { primary: cssColor(app.textTheme.bodyMedium.color) },
-    },
-    typography: typographyOf(app),
-    components: {
-      // Every control takes a finger: the toolkit's 40 px icon buttons and 36 px buttons grow to 48.
-      MuiIconButton: { styleOverrides: { root: { minWidth: touchTargetSize, minHeight: touchTargetSize } } },
-      MuiButton: { styleOverrides: { root: { minHeight: touchTargetSize } } },
-      MuiMenuItem: {
-        styleOverrides: { root: ({ theme: t }) => ({ minHeight: touchTargetSize, [t.breakpoints.up("sm")]: { minHeight: touchTargetSize } }) },
+  const theme = createTheme(
+    {
+      direction,
+      palette: {
+        mode: app.isDark ? "dark" : "light",
+        primary: { main: cssColor(app.mainColor), contrastText: cssColor(app.mainContrastColor) },
+        secondary: { main: cssColor(app.secondaryColor), dark: cssColor(app.secondaryVariantColor) },
+        error: { main: cssColor(app.errorColor) },
+        divider: cssColor(app.dividerColor),
+        background: { default: cssColor(app.pageBackgroundColor), paper: cssColor(app.canvasColor) },
+        text: { primary: cssColor(app.textTheme.bodyMedium.color) },
       },
-      MuiCard: {
-        styleOverrides: {
-          root: {
-            backgroundColor: cssColor(card.color),
-            borderRadius: card.shape.topLeft.x,
-            border: `${card.shape.side.width}px ${card.shape.side.style} ${cssColor(card.shape.side.color)}`,
-            boxSizing: "border-box",
+      typography: typographyOf(app),
+      components: {
+        // Every control takes a finger: the toolkit's 40 px icon buttons and 36 px buttons grow to 48.
+        MuiIconButton: { styleOverrides: { root: { minWidth: touchTargetSize, minHeight: touchTargetSize } } },
+        MuiButton: { styleOverrides: { root: { minHeight: touchTargetSize } } },
+        MuiMenuItem: {
+          styleOverrides: { root: ({ theme: t }) => ({ minHeight: touchTargetSize, [t.breakpoints.up("sm")]: { minHeight: touchTargetSize } }) },
+        },
+        MuiCard: {
+          styleOverrides: {
+            root: {
+              backgroundColor: cssColor(card.color),
+              borderRadius: card.shape.topLeft.x,
+              border: `${card.shape.side.width}px ${card.shape.side.style} ${cssColor(card.shape.side.color)}`,
+              boxSizing: "border-box",
+            },
           },
         },
-      },
-      MuiDialog: { styleOverrides: { paper: { backgroundColor: cssColor(app.dialogBackgroundColor) } } },
-      MuiDrawer: { styleOverrides: { paper: { backgroundColor: cssColor(app.drawerBackgroundColor) } } },
-      ...(app.appBarStyle
-        ? {
-            MuiAppBar: {
-              styleOverrides: {
-                root: {
-                  backgroundColor: cssColor(app.appBarStyle.backgroundColor),
-                  color: cssColor(app.appBarStyle.titleTextStyle.color),
+        MuiDialog: { styleOverrides: { paper: { backgroundColor: cssColor(app.dialogBackgroundColor) } } },
+        MuiDrawer: { styleOverrides: { paper: { backgroundColor: cssColor(app.drawerBackgroundColor) } } },
+        ...(app.appBarStyle
+          ? {
+              MuiAppBar: {
+                styleOverrides: {
+                  root: {
+                    backgroundColor: cssColor(app.appBarStyle.backgroundColor),
+                    color: cssColor(app.appBarStyle.titleTextStyle.color),
+                  },
                 },
               },
-            },
-          }
-        : {}),
+            }
+          : {}),
+      },
     },
-  });
+    localisation.mui,
+  );
   theme.app = app;
+  theme.localisation = localisation;
   return theme;
 }
 
-const made: Record<TextDirection, WeakMap<AppTheme, Theme>> = { ltr: new WeakMap(), rtl: new WeakMap() };
+const made = new WeakMap<ToolkitLocalisation, Record<TextDirection, WeakMap<AppTheme, Theme>>>();
 
-/** The MUI theme of an app theme record in a text direction, made once per record and direction. */
-export function muiThemeOf(app: AppTheme, direction: TextDirection = "ltr"): Theme {
-  let theme = made[direction].get(app);
+/**
+ * The MUI theme of an app theme record in a text direction and locale, made once per record,
+ * direction and locale.
+ */
+export function muiThemeOf(app: AppTheme, direction: TextDirection = "ltr", localisation = enUSLocalisation): Theme {
+  let forLocale = made.get(localisation);
+  if (!forLocale) {
+    forLocale = { ltr: new WeakMap(), rtl: new WeakMap() };
+    made.set(localisation, forLocale);
+  }
+  let theme = forLocale[direction].get(app);
   if (!theme) {
-    theme = makeMuiTheme(app, direction);
-    made[direction].set(app, theme);
+    theme = makeMuiTheme(app, direction, localisation);
+    forLocale[direction].set(app, theme);
   }
   return theme;
 }

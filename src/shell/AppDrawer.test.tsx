@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { act, fireEvent, screen, waitForElementToBeRemoved, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { aboutPageDefinition, baseTheme, buildAppConfig, type AppConfig } from "../config";
+import { aboutPageDefinition, baseTheme, buildAppConfig, muiThemeOf, type AppConfig } from "../config";
 import { drawerTheme } from "./AppDrawer";
 import { PageScaffold } from "./PageScaffold";
 import { renderFramed } from "./testing/frameHarness";
@@ -45,7 +45,7 @@ describe("AppDrawerPanel", () => {
   });
 
   it("builds its theme from the page theme's colours and text styles, with a thin divider", () => {
-    const theme = drawerTheme(baseTheme());
+    const theme = drawerTheme(baseTheme(), muiThemeOf(baseTheme()));
     expect(theme.typography.h5).toMatchObject({ fontSize: "24px", fontWeight: 300 });
     expect(theme.components?.MuiDivider?.styleOverrides?.root).toMatchObject({
       borderColor: "rgba(0, 0, 0, 0.239)",

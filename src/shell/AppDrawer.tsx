@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, type ReactNode } from "react";
 import Box from "@mui/material/Box";
 import Drawer from "@mui/material/Drawer";
-import { ThemeProvider, createTheme, type Theme } from "@mui/material/styles";
+import { ThemeProvider, createTheme, useTheme, type Theme } from "@mui/material/styles";
 import { cssColor, withOpacity, type AppDrawer, type AppTheme } from "../config";
 import { muiVariantOfRole } from "../config/muiTheme";
 import { textStyleCss } from "../config/textStyle";
@@ -11,9 +11,10 @@ import { usePageFrameElement } from "./pageFrameContext";
 
 /**
  * The drawer's own theme: a plain theme from the page theme's colour scheme, with copies of
- * its text styles, its icon style and a thin divider.
+ * its text styles, its icon style and a thin divider; in the text direction and locale of the
+ * theme in effect.
  */
-export function drawerTheme(current: AppTheme): Theme {
+export function drawerTheme(current: AppTheme, ambient: Pick<Theme, "direction" | "localisation">): Theme {
   const scheme = current.colorScheme;
   const variants = Object.fromEntries(
     Object.entries(muiVariantOfRole).map(([role, variant]) => {
@@ -21,29 +22,34 @@ export function drawerTheme(current: AppTheme): Theme {
       return [variant, textStyleCss(current.textTheme[key], current.typography[key])];
     }),
   );
-  const theme = createTheme({
-    palette: {
-      mode: scheme.brightness,
-      primary: { main: cssColor(current.mainColor), contrastText: cssColor(current.mainContrastColor) },
-    },
-    typography: variants,
-    components: {
-      MuiSvgIcon: {
-        styleOverrides: {
-          root: { fontSize: current.iconStyle.size, color: cssColor(withOpacity(current.iconStyle.color, current.iconStyle.opacity)) },
-        },
+  const theme = createTheme(
+    {
+      direction: ambient.direction,
+      palette: {
+        mode: scheme.brightness,
+        primary: { main: cssColor(current.mainColor), contrastText: cssColor(current.mainContrastColor) },
       },
-      MuiDivider: {
-        styleOverrides: {
-          root: {
-            borderColor: cssColor(withOpacity(scheme.color10, 0.24)),
-            borderBottomWidth: 0.75,
-            marginInlineStart: 15,
+      typography: variants,
+      components: {
+        MuiSvgIcon: {
+          styleOverrides: {
+            root: { fontSize: current.iconStyle.size, color: cssColor(withOpacity(current.iconStyle.color, current.iconStyle.opacity)) },
+          },
+        },
+        MuiDivider: {
+          styleOverrides: {
+            root: {
+              borderColor: cssColor(withOpacity(scheme.color10, 0.24)),
+              borderBottomWidth: 0.75,
+              marginInlineStart: 15,
+            },
           },
         },
       },
     },
-  });
+    ambient.localisation.mui,
+  );
+  theme.localisation = ambient.localisation;
   theme.app = current;
   return theme;
 }
@@ -54,19 +60,20 @@ const drawerWidth = 304;
 export function AppDrawerPanel(props: { drawer: AppDrawer; open: boolean; onClose: () => void }): ReactNode {
   const { drawer } = props;
   const current = useAppTheme();
+  const ambient = useTheme();
   const frame = usePageFrameElement();
   const inFrame = frame !== null;
   const header = current.secondaryTextTheme;
   const absolute = inFrame ? { position: "absolute" as const } : undefined;
   return (
-    <ThemeProvider theme={drawerTheme(current)}>
+    <ThemeProvider theme={drawerTheme(current, ambient)}>
       <Drawer
         open={props.open}
         onClose={props.onClose}
         container={frame}
         sx={absolute}
         slotProps={{
-          paper: { sx: { ...absolute, width: drawerWidth, display: "flex", flexDirection: "column" }, "aria-label": "Navigation menu" },
+          paper: { sx: { ...absolute, width: drawerWidth, display: "flex", flexDirection: "column" }, "aria-label": ambient.localisation.labels.navigationMenu },
           backdrop: { sx: absolute },
         }}
       >

@@ -29,7 +29,7 @@ export function PageFrame(props: { definition: PageDefinition; label: string; ch
   const { definition } = props;
   const config = useAppConfig();
   const theme = usePageTheme(definition);
-  const { direction } = useTheme();
+  const { direction, localisation } = useTheme();
   const [frame, setFrame] = useState<HTMLElement | null>(null);
   const features = useProvided(pageFrameFeaturesProvider);
   useRatePromptAfterFrame(frame, features.afterFrame);
@@ -46,7 +46,7 @@ export function PageFrame(props: { definition: PageDefinition; label: string; ch
       : undefined,
   );
   return (
-    <ThemeProvider theme={muiThemeOf(theme, direction)}>
+    <ThemeProvider theme={muiThemeOf(theme, direction, localisation)}>
       <Box
         ref={setFrame}
         // A group, not a landmark: the app bar, the page's main part and the banner slot's

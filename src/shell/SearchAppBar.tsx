@@ -11,6 +11,7 @@ import { useHolderState } from "../platform/state/react";
 import { splitAppBarActions } from "./appBarActions";
 import { appBarBox, appBarTitleBox, toolbarHeight, toolbarRowBox } from "./appBarStyles";
 import { appBarElevation } from "./appBarElevation";
+import { useToolkitLabels } from "./appTheme";
 import { useAppConfig } from "../config/appConfigContext";
 import { usePageDrawer } from "./pageFrameContext";
 import { pageFrameFeaturesProvider } from "./pageFrameFeatures";
@@ -79,17 +80,18 @@ function ImpliedLeadingButton(props: { iconSize: number }): ReactNode {
   const drawer = usePageDrawer();
   const navigator = useNavigator();
   const canPop = useCanPop();
+  const labels = useToolkitLabels();
   const iconSx = { fontSize: props.iconSize };
   let button: ReactNode = null;
   if (drawer) {
     button = (
-      <IconButton aria-label="Open navigation menu" color="inherit" onClick={() => drawer.open()}>
+      <IconButton aria-label={labels.openNavigationMenu} color="inherit" onClick={() => drawer.open()}>
         <MenuIcon sx={iconSx} />
       </IconButton>
     );
   } else if (canPop) {
     button = (
-      <IconButton aria-label="Back" color="inherit" onClick={() => navigator.maybePop()}>
+      <IconButton aria-label={labels.back} color="inherit" onClick={() => navigator.maybePop()}>
         <ArrowBack sx={{ ...iconSx, ...mirroredInRtlSx }} />
       </IconButton>
     );

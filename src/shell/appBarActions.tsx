@@ -4,7 +4,7 @@ import Menu from "@mui/material/Menu";
 import MenuItem from "@mui/material/MenuItem";
 import MoreVert from "@mui/icons-material/MoreVert";
 import { cssColor, type PageAction } from "../config";
-import { useAppTheme } from "./appTheme";
+import { useAppTheme, useToolkitLabels } from "./appTheme";
 import { useOpenOverlay } from "./overlayRoute";
 
 /** Up to three actions stand in the bar; from four on, the first two do and the rest go to a menu. */
@@ -22,9 +22,10 @@ function OverflowMenuButton(props: { actions: readonly PageAction[] }): ReactNod
   const openOverlay = useOpenOverlay();
   const { colorScheme } = useAppTheme();
   const paperColor = cssColor(colorScheme.color9);
+  const labels = useToolkitLabels();
   return (
     <IconButton
-      aria-label="More"
+      aria-label={labels.more}
       aria-haspopup="menu"
       color="inherit"
       sx={{ p: "8px", minWidth: 48, minHeight: 48 }}

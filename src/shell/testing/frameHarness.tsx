@@ -9,6 +9,7 @@ import { ScopeProvider } from "../../platform/scope/react";
 import { systemServices } from "../../platform/system/system";
 import { FakeSystemServices } from "../../platform/system/testing/fakeSystemServices";
 import { appConfigProvider } from "../../config/appConfigContext";
+import type { ToolkitLocalisation } from "../../config/toolkitLocalisation";
 import { appPageFrameFeatures } from "../../app/pageFrameFeatures";
 import { pageFrameFeaturesProvider } from "../pageFrameFeatures";
 import { SnackbarHostProvider } from "../snackbars";
@@ -29,7 +30,13 @@ export const viewRoute = "/view";
  */
 export function renderFramed(
   view: ReactNode,
-  options: { config?: AppConfig; overrides?: readonly Override<unknown>[]; first?: boolean; inset?: number } = {},
+  options: {
+    config?: AppConfig;
+    overrides?: readonly Override<unknown>[];
+    first?: boolean;
+    inset?: number;
+    localisation?: ToolkitLocalisation;
+  } = {},
 ): FrameHarness {
   const system = new FakeSystemServices();
   system.inset = options.inset ?? 0;
@@ -49,7 +56,7 @@ export function renderFramed(
   });
   const result = render(
     <ScopeProvider scope={scope}>
-      <ThemeProvider theme={muiThemeOf(config.baseTheme)}>
+      <ThemeProvider theme={muiThemeOf(config.baseTheme, "ltr", options.localisation)}>
         <SnackbarHostProvider>
           <Navigator controller={navigator} />
         </SnackbarHostProvider>
