@@ -155,16 +155,16 @@ test.describe("with ads that fill", () => {
   });
 });
 
-/** Whether the page asked for the mirroring style cache's code. */
+/** Whether the page asked for the code of right-to-left devices: the mirroring styles or the toolkit's texts. */
 function watchRtlStyles(page: Page): () => boolean {
   let asked = false;
   page.on("request", (request) => {
-    if (request.url().includes("rtlStyleCache")) asked = true;
+    if (/rtlStyleCache|rtlToolkitLocalisations/.test(request.url())) asked = true;
   });
   return () => asked;
 }
 
-test("a left-to-right locale never loads the mirroring styles", async ({ page }) => {
+test("a left-to-right locale never loads the mirroring styles or the right-to-left texts", async ({ page }) => {
   const asked = watchRtlStyles(page);
   await open(page, playerRoute, "Audio player page");
   await expect(page.locator("html")).toHaveAttribute("dir", "ltr");
@@ -180,7 +180,7 @@ test.describe("right to left", () => {
     const player = await open(page, playerRoute, "Audio player page");
     expect(asked()).toBe(true);
     await expect(page.locator("html")).toHaveAttribute("dir", "rtl");
-    const back = player.getByRole("button", { name: "Back" });
+    const back = player.getByRole("button", { name: "חזרה" });
     const heading = player.getByRole("heading", { level: 1 });
     const backBox = await back.boundingBox();
     const headingBox = await heading.boundingBox();
@@ -213,6 +213,22 @@ test.describe("right to left", () => {
     expect(await page.evaluate(() => (window as unknown as { rootEmptied: number }).rootEmptied)).toBe(0);
   });
 });
+
+for (const { locale, back } of [
+  { locale: "ar", back: "رجوع" },
+  { locale: "en-US", back: "Back" },
+]) {
+  test.describe(`a device in ${locale}`, () => {
+    test.use({ locale });
+
+    test("names the toolkit's back button in its language", async ({ page }) => {
+      const errors = collectErrors(page);
+      const player = await open(page, playerRoute, "Audio player page");
+      await expect(player.getByRole("button", { name: back, exact: true })).toBeVisible();
+      expect(errors).toEqual([]);
+    });
+  });
+}
 
 test.describe("store links on Android", () => {
   test.use({ userAgent: "Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36" });
