@@ -50,54 +50,51 @@ export type TextDirection = "ltr" | "rtl";
 
 function makeMuiTheme(app: AppTheme, direction: TextDirection, localisation: ToolkitLocalisation): Theme {
   const card = app.cardStyle;
-  const theme = createTheme(
-    {
-      direction,
-      palette: {
-        mode: app.isDark ? "dark" : "light",
-        primary: { main: cssColor(app.mainColor), contrastText: cssColor(app.mainContrastColor) },
-        secondary: { main: cssColor(app.secondaryColor), dark: cssColor(app.secondaryVariantColor) },
-        error: { main: cssColor(app.errorColor) },
-        divider: cssColor(app.dividerColor),
-        background: { default: cssColor(app.pageBackgroundColor), paper: cssColor(app.canvasColor) },
-        text: { primary: cssColor(app.textTheme.bodyMedium.color) },
+  const theme = createTheme({
+    direction,
+    palette: {
+      mode: app.isDark ? "dark" : "light",
+      primary: { main: cssColor(app.mainColor), contrastText: cssColor(app.mainContrastColor) },
+      secondary: { main: cssColor(app.secondaryColor), dark: cssColor(app.secondaryVariantColor) },
+      error: { main: cssColor(app.errorColor) },
+      divider: cssColor(app.dividerColor),
+      background: { default: cssColor(app.pageBackgroundColor), paper: cssColor(app.canvasColor) },
+      text: { primary: cssColor(app.textTheme.bodyMedium.color) },
+    },
+    typography: typographyOf(app),
+    components: {
+      // Every control takes a finger: the toolkit's 40 px icon buttons and 36 px buttons grow to 48.
+      MuiIconButton: { styleOverrides: { root: { minWidth: touchTargetSize, minHeight: touchTargetSize } } },
+      MuiButton: { styleOverrides: { root: { minHeight: touchTargetSize } } },
+      MuiMenuItem: {
+        styleOverrides: { root: ({ theme: t }) => ({ minHeight: touchTargetSize, [t.breakpoints.up("sm")]: { minHeight: touchTargetSize } }) },
       },
-      typography: typographyOf(app),
-      components: {
-        // Every control takes a finger: the toolkit's 40 px icon buttons and 36 px buttons grow to 48.
-        MuiIconButton: { styleOverrides: { root: { minWidth: touchTargetSize, minHeight: touchTargetSize } } },
-        MuiButton: { styleOverrides: { root: { minHeight: touchTargetSize } } },
-        MuiMenuItem: {
-          styleOverrides: { root: ({ theme: t }) => ({ minHeight: touchTargetSize, [t.breakpoints.up("sm")]: { minHeight: touchTargetSize } }) },
-        },
-        MuiCard: {
-          styleOverrides: {
-            root: {
-              backgroundColor: cssColor(card.color),
-              borderRadius: card.shape.topLeft.x,
-              border: `${card.shape.side.width}px ${card.shape.side.style} ${cssColor(card.shape.side.color)}`,
-              boxSizing: "border-box",
-            },
+      MuiCard: {
+        styleOverrides: {
+          root: {
+            backgroundColor: cssColor(card.color),
+            borderRadius: card.shape.topLeft.x,
+            border: `${card.shape.side.width}px ${card.shape.side.style} ${cssColor(card.shape.side.color)}`,
+            boxSizing: "border-box",
           },
         },
-        MuiDialog: { styleOverrides: { paper: { backgroundColor: cssColor(app.dialogBackgroundColor) } } },
-        MuiDrawer: { styleOverrides: { paper: { backgroundColor: cssColor(app.drawerBackgroundColor) } } },
-        ...(app.appBarStyle
-          ? {
-              MuiAppBar: {
-                styleOverrides: {
-                  root: {
-                    backgroundColor: cssColor(app.appBarStyle.backgroundColor),
-                    color: cssColor(app.appBarStyle.titleTextStyle.color),
-                  },
+      },
+      MuiDialog: { styleOverrides: { paper: { backgroundColor: cssColor(app.dialogBackgroundColor) } } },
+      MuiDrawer: { styleOverrides: { paper: { backgroundColor: cssColor(app.drawerBackgroundColor) } } },
+      ...(app.appBarStyle
+        ? {
+            MuiAppBar: {
+              styleOverrides: {
+                root: {
+                  backgroundColor: cssColor(app.appBarStyle.backgroundColor),
+                  color: cssColor(app.appBarStyle.titleTextStyle.color),
                 },
               },
-            }
-          : {}),
-      },
+            },
+          }
+        : {}),
     },
-    localisation.mui,
-  );
+  }, localisation.mui);
   theme.app = app;
   theme.localisation = localisation;
   return theme;

@@ -22,33 +22,30 @@ export function drawerTheme(current: AppTheme, ambient: Pick<Theme, "direction" 
       return [variant, textStyleCss(current.textTheme[key], current.typography[key])];
     }),
   );
-  const theme = createTheme(
-    {
-      direction: ambient.direction,
-      palette: {
-        mode: scheme.brightness,
-        primary: { main: cssColor(current.mainColor), contrastText: cssColor(current.mainContrastColor) },
-      },
-      typography: variants,
-      components: {
-        MuiSvgIcon: {
-          styleOverrides: {
-            root: { fontSize: current.iconStyle.size, color: cssColor(withOpacity(current.iconStyle.color, current.iconStyle.opacity)) },
-          },
+  const theme = createTheme({
+    direction: ambient.direction,
+    palette: {
+      mode: scheme.brightness,
+      primary: { main: cssColor(current.mainColor), contrastText: cssColor(current.mainContrastColor) },
+    },
+    typography: variants,
+    components: {
+      MuiSvgIcon: {
+        styleOverrides: {
+          root: { fontSize: current.iconStyle.size, color: cssColor(withOpacity(current.iconStyle.color, current.iconStyle.opacity)) },
         },
-        MuiDivider: {
-          styleOverrides: {
-            root: {
-              borderColor: cssColor(withOpacity(scheme.color10, 0.24)),
-              borderBottomWidth: 0.75,
-              marginInlineStart: 15,
-            },
+      },
+      MuiDivider: {
+        styleOverrides: {
+          root: {
+            borderColor: cssColor(withOpacity(scheme.color10, 0.24)),
+            borderBottomWidth: 0.75,
+            marginInlineStart: 15,
           },
         },
       },
     },
-    ambient.localisation.mui,
-  );
+  }, ambient.localisation.mui);
   theme.localisation = ambient.localisation;
   theme.app = current;
   return theme;
