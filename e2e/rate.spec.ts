@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures/ads";
 import { interceptNewWindows, openedLinks } from "./newWindows";
-import { collectErrors } from "./support";
+import { collectErrors, printedLines } from "./support";
 
 const day = 24 * 60 * 60 * 1000;
 // The configured market: link, opened as the store's web page on a desktop.
@@ -99,6 +99,35 @@ test("RATE opens the app's store page in a new window and never asks again", asy
   await expect.poll(() => openedLinks(page)).toEqual([[storeAppUrl, "_blank", "noopener,noreferrer"]]);
   await expect.poll(() => stored(page, "rateApp_doNotOpenAgain")).toBe(true);
   expect(errors).toEqual([]);
+});
+
+test.describe("with a storage that refuses writes (a full quota, a private window)", () => {
+  for (const [name, close] of [
+    ["Escape", (page: Page) => page.keyboard.press("Escape")],
+    ["a tap outside", (page: Page) => page.mouse.click(10, 10)],
+    ["the back button", (page: Page) => page.goBack().then(() => undefined)],
+    ["MAYBE LATER", (page: Page) => rateDialog(page).getByRole("button", { name: "MAYBE LATER" }).click()],
+    ["NO THANKS", (page: Page) => rateDialog(page).getByRole("button", { name: "NO THANKS" }).click()],
+    ["RATE", (page: Page) => rateDialog(page).getByRole("button", { name: "RATE" }).click()],
+  ] as const) {
+    test(`${name} closes the dialog and prints the lost write`, async ({ page }) => {
+      const errors = collectErrors(page);
+      const lines = printedLines(page);
+      await interceptNewWindows(page);
+      await startDue(page);
+      await page.evaluate(() => {
+        Storage.prototype.setItem = () => {
+          throw new DOMException("The quota has been exceeded.", "QuotaExceededError");
+        };
+      });
+      await close(page);
+      await expect(rateDialog(page)).toHaveCount(0);
+      await expect.poll(() => lines.filter((line) => line.startsWith("Rate dialog failed:"))).toEqual([
+        expect.stringContaining("QuotaExceededError"),
+      ]);
+      expect(errors).toEqual([]);
+    });
+  }
 });
 
 test("the back button closes the dialog like MAYBE LATER and leaves the page", async ({ page }) => {

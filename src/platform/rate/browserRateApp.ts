@@ -33,6 +33,11 @@ const eventOfChoice: Readonly<Record<RateDialogChoice, RateAppEvent>> = {
   later: "laterButtonPressed",
 };
 
+/** A choice whose record could not be kept (storage full or refused) still closes the dialog. */
+function reportDialogFailure(error: unknown): void {
+  print(`Rate dialog failed: ${String(error)}`);
+}
+
 /**
  * The rate facility of the web: its conditions live in the settings store; there is no
  * platform review prompt, so it always shows its own dialog.
@@ -78,7 +83,7 @@ export class BrowserRateApp implements RateAppFacility {
 
   showRateDialog(place: RateDialogPlace, options: RateDialogOptions): void {
     if (!place.isMounted()) {
-      options.onDismissed();
+      options.onDismissed().catch(reportDialogFailure);
       return;
     }
     if (this.showing || this.covered(place)) return;
@@ -95,16 +100,13 @@ export class BrowserRateApp implements RateAppFacility {
       .then((choice) => {
         this.showing = false;
         if (choice === "covered") return undefined;
-        if (choice === undefined || choice === "gone") {
-          options.onDismissed();
-          return undefined;
-        }
+        if (choice === undefined || choice === "gone") return options.onDismissed();
         if (choice === "rate") this.openStorePage();
         return this.callEvent(eventOfChoice[choice]);
       })
       .catch((error: unknown) => {
         this.showing = false;
-        print(`Rate dialog failed: ${String(error)}`);
+        reportDialogFailure(error);
       });
   }
 
