@@ -66,6 +66,29 @@ test("the dialog asks with the message and three buttons of touch size", async (
   expect(errors).toEqual([]);
 });
 
+for (const width of [360, 412]) {
+  test(`at ${width} px the three buttons sit in one row or in one column, inside the dialog`, async ({ page }) => {
+    await page.setViewportSize({ width, height: 800 });
+    await startDue(page);
+    const dialog = await rateDialog(page).boundingBox();
+    const boxes = (
+      await Promise.all(
+        ["RATE", "NO THANKS", "MAYBE LATER"].map((name) => rateDialog(page).getByRole("button", { name }).boundingBox()),
+      )
+    ).filter((box) => box !== null);
+    const [first, ...rest] = boxes;
+    if (!dialog || !first || rest.length !== 2) throw new Error("The dialog or its buttons have no box");
+    const oneRow = rest.every((box) => Math.abs(box.y - first.y) < 1);
+    const oneColumn = rest.every((box) => Math.abs(box.x - first.x) < 1 && Math.abs(box.width - first.width) < 1);
+    expect(oneRow || oneColumn, JSON.stringify(boxes)).toBe(true);
+    for (const box of boxes) {
+      expect(box.x).toBeGreaterThanOrEqual(dialog.x);
+      expect(box.x + box.width).toBeLessThanOrEqual(dialog.x + dialog.width);
+      expect(box.y + box.height).toBeLessThanOrEqual(dialog.y + dialog.height);
+    }
+  });
+}
+
 for (const [name, close] of [
   ["MAYBE LATER", (page: Page) => rateDialog(page).getByRole("button", { name: "MAYBE LATER" }).click()],
   ["a tap outside", (page: Page) => page.mouse.click(10, 10)],
