@@ -16,6 +16,7 @@ function facilityWith(
   const settings = new MemorySettingsStore(stored);
   const opener = new FakeLinkOpener(["market:"]);
   let now = start;
+  const loadDialog = vi.fn(() => import("./RateDialog").then((module) => module.RateDialog));
   const facility = new BrowserRateApp(
     { preferencesPrefix: "rateApp_", storeIdentifier: "com.example.app", minDays: 1, remindDays: 1, minLaunches: 0, remindLaunches: 0 },
     {
@@ -24,9 +25,10 @@ function facilityWith(
       settings: () => Promise.resolve(options.store ?? settings),
       now: () => now,
       foreignDialogOpen: () => options.foreignDialog ?? false,
+      loadDialog,
     },
   );
-  return { facility, settings, opener, advance: (ms: number) => (now += ms) };
+  return { facility, settings, opener, loadDialog, advance: (ms: number) => (now += ms) };
 }
 
 /** A page that answers each dialog with the next scripted choice. */
@@ -124,15 +126,16 @@ describe("BrowserRateApp dialog", () => {
     expect(dismissed.facility.shouldOpenDialog()).toBe(true);
     const gone = await shown("rate", { mounted: false });
     expect(gone.onDismissed).toHaveBeenCalledTimes(1);
-    expect(gone.opened).toEqual([]);
+    expect(gone.loadDialog).not.toHaveBeenCalled();
   });
 
   it.each([
     ["a dialog of the app over the page", { covered: true }, false],
     ["a dialog outside the app's routes", {}, true],
   ])("opens nothing under %s and records nothing", async (_name, state, foreign) => {
-    const { opened, onDismissed, facility } = await shown("later", state, foreign);
-    await Promise.resolve();
+    const { opened, onDismissed, facility, loadDialog } = await shown("later", state, foreign);
+    // Its code is not even asked for, so no dialog can come later.
+    expect(loadDialog).not.toHaveBeenCalled();
     expect(opened).toEqual([]);
     expect(onDismissed).not.toHaveBeenCalled();
     expect(facility.shouldOpenDialog()).toBe(true);

@@ -10,6 +10,7 @@ import type {
   RateDialogPlace,
 } from "./rateApp";
 import { createElement } from "react";
+import type { RateDialog } from "./RateDialog";
 
 const dayMs = 24 * 60 * 60 * 1000;
 
@@ -21,6 +22,12 @@ export interface BrowserRateAppEnvironment {
   readonly now?: () => number;
   /** Whether a dialog the app does not own (a consent form, a full-screen ad) is on screen. */
   readonly foreignDialogOpen?: () => boolean;
+  /** Loads the dialog's view, whose code is fetched only when a dialog is due. */
+  readonly loadDialog?: () => Promise<typeof RateDialog>;
+}
+
+function loadRateDialog(): Promise<typeof RateDialog> {
+  return import("./RateDialog").then((module) => module.RateDialog);
 }
 
 function documentHasDialog(): boolean {
@@ -88,9 +95,8 @@ export class BrowserRateApp implements RateAppFacility {
     }
     if (this.showing || this.covered(place)) return;
     this.showing = true;
-    // The dialog's code loads only when a dialog is due.
-    void import("./RateDialog")
-      .then(({ RateDialog }) => {
+    void (this.environment.loadDialog ?? loadRateDialog)()
+      .then((RateDialog) => {
         if (!place.isMounted()) return "gone" as const;
         if (this.covered(place)) return "covered" as const;
         return place.openDialog((close, container) =>
