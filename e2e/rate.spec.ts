@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures/ads";
 import { interceptNewWindows, openedLinks } from "./newWindows";
+import { testEntry } from "./fixtures/routes";
 import { collectErrors, printedLines } from "./support";
 
 const day = 24 * 60 * 60 * 1000;
@@ -32,25 +33,37 @@ function stored(page: Page, key: string): Promise<unknown> {
   return page.evaluate((name) => JSON.parse(localStorage.getItem(name) ?? "null") as unknown, key);
 }
 
+/** The rate facility's answers to the checks after page builds (on the test entry point). */
+function rateChecks(page: Page): Promise<readonly boolean[]> {
+  return page.evaluate(() => window.zindleTest?.rateChecks() ?? []);
+}
+
+/** No dialog can come: the checks have been answered, each with "not due" (the answer holds for the run). */
+async function expectNoDialogDue(page: Page): Promise<void> {
+  await expect.poll(() => rateChecks(page)).toContain(false);
+  expect(await rateChecks(page)).not.toContain(true);
+  await expect(rateDialog(page)).toHaveCount(0);
+}
+
 /** After the reminder: a fresh start and page builds show nothing. */
 async function expectNoDialogAfterRestart(page: Page): Promise<void> {
-  await page.goto("/");
+  await page.goto(testEntry());
   await expect.poll(() => stored(page, "rateApp_launches")).toBeGreaterThanOrEqual(1);
   await page.getByRole("button", { name: "Dashboard button" }).click();
   await expect(page.getByRole("button", { name: "Zindle Tones" })).toBeVisible();
-  await expect(rateDialog(page)).toHaveCount(0);
+  await expectNoDialogDue(page);
 }
 
 test("a first run stores the first-launch day and shows no rate dialog", async ({ page }) => {
   const errors = collectErrors(page);
   const before = Date.now();
-  await page.goto("/");
+  await page.goto(testEntry());
   await expect.poll(() => stored(page, "rateApp_launches")).toBe(1);
   expect(await stored(page, "rateApp_minimumDate")).toBeGreaterThanOrEqual(before + day);
   await page.getByRole("button", { name: "Dashboard button" }).click();
   await page.getByRole("button", { name: "Zindle Tones" }).click();
   await expect(page.getByRole("group", { name: "Audio player page" })).toBeVisible();
-  await expect(rateDialog(page)).toHaveCount(0);
+  await expectNoDialogDue(page);
   expect(errors).toEqual([]);
 });
 
