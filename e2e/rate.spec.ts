@@ -1,7 +1,8 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures/ads";
 import { interceptNewWindows, openedLinks } from "./newWindows";
-import { collectErrors } from "./support";
+import { testEntry } from "./fixtures/routes";
+import { collectErrors, printedLines } from "./support";
 
 const day = 24 * 60 * 60 * 1000;
 // The configured market: link, opened as the store's web page on a desktop.
@@ -32,25 +33,37 @@ function stored(page: Page, key: string): Promise<unknown> {
   return page.evaluate((name) => JSON.parse(localStorage.getItem(name) ?? "null") as unknown, key);
 }
 
+/** The rate facility's answers to the checks after page builds (on the test entry point). */
+function rateChecks(page: Page): Promise<readonly boolean[]> {
+  return page.evaluate(() => window.zindleTest?.rateChecks() ?? []);
+}
+
+/** No dialog can come: the checks have been answered, each with "not due" (the answer holds for the run). */
+async function expectNoDialogDue(page: Page): Promise<void> {
+  await expect.poll(() => rateChecks(page)).toContain(false);
+  expect(await rateChecks(page)).not.toContain(true);
+  await expect(rateDialog(page)).toHaveCount(0);
+}
+
 /** After the reminder: a fresh start and page builds show nothing. */
 async function expectNoDialogAfterRestart(page: Page): Promise<void> {
-  await page.goto("/");
+  await page.goto(testEntry());
   await expect.poll(() => stored(page, "rateApp_launches")).toBeGreaterThanOrEqual(1);
   await page.getByRole("button", { name: "Dashboard button" }).click();
   await expect(page.getByRole("button", { name: "Zindle Tones" })).toBeVisible();
-  await expect(rateDialog(page)).toHaveCount(0);
+  await expectNoDialogDue(page);
 }
 
 test("a first run stores the first-launch day and shows no rate dialog", async ({ page }) => {
   const errors = collectErrors(page);
   const before = Date.now();
-  await page.goto("/");
+  await page.goto(testEntry());
   await expect.poll(() => stored(page, "rateApp_launches")).toBe(1);
   expect(await stored(page, "rateApp_minimumDate")).toBeGreaterThanOrEqual(before + day);
   await page.getByRole("button", { name: "Dashboard button" }).click();
   await page.getByRole("button", { name: "Zindle Tones" }).click();
   await expect(page.getByRole("group", { name: "Audio player page" })).toBeVisible();
-  await expect(rateDialog(page)).toHaveCount(0);
+  await expectNoDialogDue(page);
   expect(errors).toEqual([]);
 });
 
@@ -65,6 +78,29 @@ test("the dialog asks with the message and three buttons of touch size", async (
   }
   expect(errors).toEqual([]);
 });
+
+for (const width of [360, 412]) {
+  test(`at ${width} px the three buttons sit in one row or in one column, inside the dialog`, async ({ page }) => {
+    await page.setViewportSize({ width, height: 800 });
+    await startDue(page);
+    const dialog = await rateDialog(page).boundingBox();
+    const boxes = (
+      await Promise.all(
+        ["RATE", "NO THANKS", "MAYBE LATER"].map((name) => rateDialog(page).getByRole("button", { name }).boundingBox()),
+      )
+    ).filter((box) => box !== null);
+    const [first, ...rest] = boxes;
+    if (!dialog || !first || rest.length !== 2) throw new Error("The dialog or its buttons have no box");
+    const oneRow = rest.every((box) => Math.abs(box.y - first.y) < 1);
+    const oneColumn = rest.every((box) => Math.abs(box.x - first.x) < 1 && Math.abs(box.width - first.width) < 1);
+    expect(oneRow || oneColumn, JSON.stringify(boxes)).toBe(true);
+    for (const box of boxes) {
+      expect(box.x).toBeGreaterThanOrEqual(dialog.x);
+      expect(box.x + box.width).toBeLessThanOrEqual(dialog.x + dialog.width);
+      expect(box.y + box.height).toBeLessThanOrEqual(dialog.y + dialog.height);
+    }
+  });
+}
 
 for (const [name, close] of [
   ["MAYBE LATER", (page: Page) => rateDialog(page).getByRole("button", { name: "MAYBE LATER" }).click()],
@@ -99,6 +135,35 @@ test("RATE opens the app's store page in a new window and never asks again", asy
   await expect.poll(() => openedLinks(page)).toEqual([[storeAppUrl, "_blank", "noopener,noreferrer"]]);
   await expect.poll(() => stored(page, "rateApp_doNotOpenAgain")).toBe(true);
   expect(errors).toEqual([]);
+});
+
+test.describe("with a storage that refuses writes (a full quota, a private window)", () => {
+  for (const [name, close] of [
+    ["Escape", (page: Page) => page.keyboard.press("Escape")],
+    ["a tap outside", (page: Page) => page.mouse.click(10, 10)],
+    ["the back button", (page: Page) => page.goBack().then(() => undefined)],
+    ["MAYBE LATER", (page: Page) => rateDialog(page).getByRole("button", { name: "MAYBE LATER" }).click()],
+    ["NO THANKS", (page: Page) => rateDialog(page).getByRole("button", { name: "NO THANKS" }).click()],
+    ["RATE", (page: Page) => rateDialog(page).getByRole("button", { name: "RATE" }).click()],
+  ] as const) {
+    test(`${name} closes the dialog and prints the lost write`, async ({ page }) => {
+      const errors = collectErrors(page);
+      const lines = printedLines(page);
+      await interceptNewWindows(page);
+      await startDue(page);
+      await page.evaluate(() => {
+        Storage.prototype.setItem = () => {
+          throw new DOMException("The quota has been exceeded.", "QuotaExceededError");
+        };
+      });
+      await close(page);
+      await expect(rateDialog(page)).toHaveCount(0);
+      await expect.poll(() => lines.filter((line) => line.startsWith("Rate dialog failed:"))).toEqual([
+        expect.stringContaining("QuotaExceededError"),
+      ]);
+      expect(errors).toEqual([]);
+    });
+  }
 });
 
 test("the back button closes the dialog like MAYBE LATER and leaves the page", async ({ page }) => {

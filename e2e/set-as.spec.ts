@@ -49,3 +49,15 @@ test("a phone that turns the sound down shows the error", async ({ page }) => {
   expect(log).toContain("Ringtone not set. setRingtone() result: false");
   expect(errors).toEqual([]);
 });
+
+test("with the network lost as soon as the player page shows, a failed setting still shows its error", async ({ page, context }) => {
+  // The browser's own lines for the fetches the lost network fails (the background loading ahead).
+  const errors = collectErrors(page, { expected: (error) => error.text.startsWith("Failed to load resource: net::") });
+  await page.goto(testEntry(playerRoute, { platform: "ringtone-refuses" }));
+  await expect(page.getByRole("button", { name: "Set as..." })).toBeVisible();
+  await context.setOffline(true);
+  await page.route("**/*", (route) => route.abort("internetdisconnected"));
+  await chooseSetAs(page, "Set as alarm");
+  await expect(page.getByRole("alert").filter({ hasText: "Error. Something went wrong" })).toBeVisible();
+  expect(errors).toEqual([]);
+});

@@ -5,7 +5,6 @@ import { DashboardPage, preloadDashboardViews } from "../dashboard/DashboardPage
 import type { RouteBuilder, RouteTable } from "../platform/navigation/navigator";
 import { retryableImport } from "../shell/lazyView";
 import { pageKinds } from "../shell/pageKinds";
-import { preloadSnackbarView } from "../shell/snackbars";
 import { lazyPage } from "./lazyPage";
 import { pageDefinitionFor } from "./pageDefinitions";
 import { heldTapPageDrawn, heldTapTarget } from "./prePaintTap";
@@ -23,7 +22,7 @@ const preloadWaitMs = 2000;
  * time, each when the page is idle, so no burst of work meets the user's first tap.
  */
 export function preloadDeferredViews(whenIdle: (callback: () => void, timeoutMs: number) => void): void {
-  const preloads = [preloadDashboardViews, audioPlayerPage.preload, aboutPage.preload, preloadSnackbarView];
+  const preloads = [preloadDashboardViews, audioPlayerPage.preload, aboutPage.preload];
   const next = (index: number): void => {
     const preload = preloads[index];
     if (!preload) return;

@@ -8,7 +8,7 @@ import { NativeAdFailedListener, useSendNativeAdFailed } from "../ads/nativeAdFa
 import { overrideWithValue } from "../platform/scope/scope";
 import { renderFramed } from "../shell/testing/frameHarness";
 import { rateAppPrompt } from "../telemetry/ratePrompt";
-import { DashboardPage } from "./DashboardPage";
+import { DashboardPage, preloadDashboardViews } from "./DashboardPage";
 
 // Stands in for the ad view: a control that reports the card's ad as failed.
 vi.mock("../ads/NativeAdCard", () => ({
@@ -49,7 +49,9 @@ function Rebuilder(props: { children: () => ReactNode }): ReactNode {
 }
 
 describe("DashboardPage", () => {
-  it("with search off shows the grid alone: no app bar, no search field", () => {
+  it("with search off shows the grid alone: no app bar, no search field", async () => {
+    // With the searching body's code in, a page that drew it would show its app bar at once.
+    await preloadDashboardViews();
     renderPage(<DashboardPage definition={dashboardAt(0)} />);
     const page = screen.getByRole("group", { name: "Dashboard page" });
     expect(cardNames()).toEqual(["Dashboard button"]);

@@ -22,7 +22,7 @@ export function SnackbarView(props: {
   onExited: () => void;
 }): ReactNode {
   const { request } = props;
-  // A bar hidden while this view was still loading was never drawn: it is done at once.
+  // A bar hidden in the same update that queued it never enters, so no exit follows: it is done at once.
   const hiddenBeforeDrawn = useRef(!props.open);
   const { onExited } = props;
   useEffect(() => {

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { act, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { useState } from "react";
@@ -15,18 +15,25 @@ afterEach(() => rateAppPrompt.reset());
 const config = buildAppConfig();
 
 /** A prompt over the real facility whose first-launch day lies two days back. */
-async function duePrompt(): Promise<{ settings: MemorySettingsStore; opener: FakeLinkOpener }> {
+async function duePrompt() {
   const settings = new MemorySettingsStore({ rateApp_minimumDate: Date.now() - 24 * 60 * 60 * 1000 });
   const opener = new FakeLinkOpener(["market:"]);
+  // Each dialog about to open asks for its code first: a check that asked for none opens none later.
+  const loadDialog = vi.fn(() => import("../platform/rate/RateDialog").then((module) => module.RateDialog));
   const prompt = new RateAppPrompt(
     (options) =>
-      new BrowserRateApp(options, { storePageUrl: "market://details?id=x", linkOpener: opener, settings: () => Promise.resolve(settings) }),
+      new BrowserRateApp(options, {
+        storePageUrl: "market://details?id=x",
+        linkOpener: opener,
+        settings: () => Promise.resolve(settings),
+        loadDialog,
+      }),
   );
   rateAppPrompt.override(prompt);
   prompt.initRateAppPrompt(config.rateAppSettings);
   // The facility has read its conditions once it has counted this launch.
   await waitFor(() => expect(settings.values.get("rateApp_launches")).toBe(1));
-  return { settings, opener };
+  return { settings, opener, loadDialog };
 }
 
 let rebuild: () => void = () => undefined;
@@ -43,7 +50,7 @@ function framedPage() {
 
 describe("the rate dialog over a page", () => {
   it("opens after a frame in the page's frame; a tap outside puts it off like MAYBE LATER", async () => {
-    const { settings } = await duePrompt();
+    const { settings, loadDialog } = await duePrompt();
     const { system, navigator } = framedPage();
     act(() => system.drawFrame());
     const dialog = await screen.findByRole("dialog", { name: "Rate app" });
@@ -56,7 +63,9 @@ describe("the rate dialog over a page", () => {
     await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
     await waitFor(() => expect(settings.values.get("rateApp_minimumDate")).toBeGreaterThan(before));
     expect(navigator.stack).toHaveLength(2);
+    act(() => rebuild());
     act(() => system.drawFrame());
+    expect(loadDialog).toHaveBeenCalledOnce();
     expect(screen.queryByRole("dialog")).toBeNull();
   });
 
@@ -71,13 +80,13 @@ describe("the rate dialog over a page", () => {
   });
 
   it("does not open over another dialog", async () => {
-    await duePrompt();
+    const { loadDialog } = await duePrompt();
     const { system } = framedPage();
     const other = document.body.appendChild(document.createElement("div"));
     other.setAttribute("role", "dialog");
     act(() => system.drawFrame());
+    expect(loadDialog).not.toHaveBeenCalled();
     other.remove();
-    await act(() => Promise.resolve());
     expect(screen.queryByRole("dialog", { name: "Rate app" })).toBeNull();
     // The next build's check, with nothing over the page, shows it.
     act(() => rebuild());

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import * as snackbars from "./snackbars";
 import type { SnackbarHost } from "./snackbars";
 
@@ -19,10 +19,8 @@ function renderHost(module: typeof snackbars = snackbars): SnackbarHost {
 }
 
 describe("SnackbarHostProvider", () => {
-  it("drops a bar hidden before its view had loaded, and shows the next", async () => {
-    // A fresh copy of the module, whose bar view has not been loaded yet.
-    vi.resetModules();
-    const host = renderHost(await import("./snackbars"));
+  it("drops a bar hidden before it was drawn, and shows the next", async () => {
+    const host = renderHost();
     act(() => {
       host.show({ message: "Gone" });
       host.hideCurrent();

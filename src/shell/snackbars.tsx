@@ -1,6 +1,6 @@
 import { createContext, useCallback, useContext, useMemo, useReducer, useRef, type ReactNode } from "react";
-import { lazyView, retryableImport } from "./lazyView";
-import type { SnackbarRequest } from "./SnackbarView";
+// In the first load: a bar reports what went wrong, a lost network among it, so it must need no fetch.
+import { SnackbarView, type SnackbarRequest } from "./SnackbarView";
 
 /** Shows snack bars one after the other at the foot of the screen. */
 export interface SnackbarHost {
@@ -42,11 +42,6 @@ export function useSnackbarHost(): SnackbarHost {
   return host;
 }
 
-// Loaded with the first bar shown, or ahead of it by `preloadSnackbarView`.
-const snackbarView = lazyView(retryableImport(() => import("./SnackbarView"), (module) => module.SnackbarView));
-
-export const preloadSnackbarView = snackbarView.preload;
-
 /** Holds the app's snack bars; they outlive the page that asked for them. */
 export function SnackbarHostProvider(props: { children: ReactNode }): ReactNode {
   const [state, dispatch] = useReducer(reduce, { waiting: [], open: false });
@@ -64,7 +59,7 @@ export function SnackbarHostProvider(props: { children: ReactNode }): ReactNode 
     <SnackbarHostContext.Provider value={host}>
       {props.children}
       {current && (
-        <snackbarView.View
+        <SnackbarView
           key={current.id}
           request={current.request}
           open={state.open}

@@ -62,7 +62,7 @@ describe("RateAppPrompt", () => {
     facility.conditionsMet = true;
     await facility.completeInit();
     prompt.maybeShowRateDialog(page);
-    facility.dialogs[0]?.options.onDismissed();
+    await facility.dialogs[0]?.options.onDismissed();
     expect(facility.events).toEqual(["laterButtonPressed"]);
   });
 });

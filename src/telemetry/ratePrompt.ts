@@ -53,8 +53,8 @@ export class RateAppPrompt {
   }
 
   /** A dialog closed without a choice counts as "MAYBE LATER". */
-  onRateLater(): void {
-    void this.rateFacility?.callEvent("laterButtonPressed");
+  onRateLater(): Promise<void> {
+    return this.rateFacility?.callEvent("laterButtonPressed") ?? Promise.resolve();
   }
 }
 

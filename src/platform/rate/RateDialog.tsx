@@ -1,4 +1,5 @@
 import { useId, type ReactNode } from "react";
+import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import Dialog from "@mui/material/Dialog";
 import DialogActions from "@mui/material/DialogActions";
@@ -12,6 +13,18 @@ const buttons: readonly (readonly [RateDialogChoice, string])[] = [
   ["noThanks", "NO THANKS"],
   ["later", "MAYBE LATER"],
 ];
+
+// The three labels in one row take about 19.3rem with the bar's padding; a little more leaves
+// room for a wider fallback font.
+const oneRowMinRem = 21;
+
+/** Where one row cannot hold all three, they stack full width rather than leave one alone below. */
+const stackedActions = {
+  flexDirection: "column",
+  alignItems: "stretch",
+  gap: 1,
+  "& > :not(style) ~ :not(style)": { marginLeft: 0 },
+} as const;
 
 /** The facility's own rate dialog; closing it any other way than by a button answers no choice. */
 export function RateDialog(props: {
@@ -37,13 +50,16 @@ export function RateDialog(props: {
       <DialogContent>
         <DialogContentText id={`${id}-message`}>{props.message}</DialogContentText>
       </DialogContent>
-      <DialogActions sx={{ flexWrap: "wrap", justifyContent: "flex-end" }}>
-        {buttons.map(([choice, label]) => (
-          <Button key={choice} onClick={() => onChoice(choice)} sx={{ minHeight: 48, minWidth: 48 }}>
-            {label}
-          </Button>
-        ))}
-      </DialogActions>
+      {/* The buttons' row asks its own width, not the window's: the dialog may sit in the app's column. */}
+      <Box sx={{ containerType: "inline-size" }}>
+        <DialogActions sx={{ [`@container (max-width: ${oneRowMinRem}rem)`]: stackedActions }}>
+          {buttons.map(([choice, label]) => (
+            <Button key={choice} onClick={() => onChoice(choice)} sx={{ minHeight: 48, minWidth: 48 }}>
+              {label}
+            </Button>
+          ))}
+        </DialogActions>
+      </Box>
     </Dialog>
   );
 }

@@ -1,6 +1,7 @@
-import { beforeAll, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { FakeLinkOpener } from "../links/testing/fakeLinkOpener";
-import { MemorySettingsStore } from "../settings/settingsStore";
+import { printSink } from "../log/log";
+import { LocalStorageSettingsStore, MemorySettingsStore, type SettingsStore } from "../settings/settingsStore";
 import { BrowserRateApp } from "./browserRateApp";
 import type { RateDialogChoice, RateDialogPlace } from "./rateApp";
 
@@ -8,21 +9,26 @@ const day = 24 * 60 * 60 * 1000;
 const start = Date.UTC(2026, 0, 10);
 const storePageUrl = "market://details?id=com.example.app";
 
-function facilityWith(stored: Record<string, number | boolean> = {}, options: { foreignDialog?: boolean } = {}) {
+function facilityWith(
+  stored: Record<string, number | boolean> = {},
+  options: { foreignDialog?: boolean; store?: SettingsStore } = {},
+) {
   const settings = new MemorySettingsStore(stored);
   const opener = new FakeLinkOpener(["market:"]);
   let now = start;
+  const loadDialog = vi.fn(() => import("./RateDialog").then((module) => module.RateDialog));
   const facility = new BrowserRateApp(
     { preferencesPrefix: "rateApp_", storeIdentifier: "com.example.app", minDays: 1, remindDays: 1, minLaunches: 0, remindLaunches: 0 },
     {
       storePageUrl,
       linkOpener: opener,
-      settings: () => Promise.resolve(settings),
+      settings: () => Promise.resolve(options.store ?? settings),
       now: () => now,
       foreignDialogOpen: () => options.foreignDialog ?? false,
+      loadDialog,
     },
   );
-  return { facility, settings, opener, advance: (ms: number) => (now += ms) };
+  return { facility, settings, opener, loadDialog, advance: (ms: number) => (now += ms) };
 }
 
 /** A page that answers each dialog with the next scripted choice. */
@@ -91,7 +97,7 @@ describe("BrowserRateApp dialog", () => {
     const setup = facilityWith({ rateApp_minimumDate: start - day }, { foreignDialog });
     await setup.facility.init();
     const page = pageAnswering(choice, state);
-    const onDismissed = vi.fn();
+    const onDismissed = vi.fn(() => Promise.resolve());
     setup.facility.showRateDialog(page.place, { ignoreNativeDialog: false, message: "Rate us", onDismissed });
     await vi.waitFor(() => expect(page.opened.length > 0 || onDismissed.mock.calls.length > 0 || state.covered || foreignDialog).toBe(true));
     return { ...setup, ...page, onDismissed };
@@ -120,17 +126,62 @@ describe("BrowserRateApp dialog", () => {
     expect(dismissed.facility.shouldOpenDialog()).toBe(true);
     const gone = await shown("rate", { mounted: false });
     expect(gone.onDismissed).toHaveBeenCalledTimes(1);
-    expect(gone.opened).toEqual([]);
+    expect(gone.loadDialog).not.toHaveBeenCalled();
   });
 
   it.each([
     ["a dialog of the app over the page", { covered: true }, false],
     ["a dialog outside the app's routes", {}, true],
   ])("opens nothing under %s and records nothing", async (_name, state, foreign) => {
-    const { opened, onDismissed, facility } = await shown("later", state, foreign);
-    await Promise.resolve();
+    const { opened, onDismissed, facility, loadDialog } = await shown("later", state, foreign);
+    // Its code is not even asked for, so no dialog can come later.
+    expect(loadDialog).not.toHaveBeenCalled();
     expect(opened).toEqual([]);
     expect(onDismissed).not.toHaveBeenCalled();
     expect(facility.shouldOpenDialog()).toBe(true);
+  });
+});
+
+describe("BrowserRateApp under a storage that refuses writes", () => {
+  beforeAll(() => import("./RateDialog"));
+  afterEach(() => printSink.reset());
+
+  /** A full quota or a private window: reads work, every write throws as the browser's does. */
+  function refusingStorage(): { storage: Storage; refuse: () => void } {
+    const values = new Map<string, string>();
+    let refusing = false;
+    const storage = {
+      getItem: (key: string) => values.get(key) ?? null,
+      setItem: (key: string, value: string) => {
+        if (refusing) throw new DOMException("The quota has been exceeded.", "QuotaExceededError");
+        values.set(key, value);
+      },
+    } as Storage;
+    return { storage, refuse: () => (refusing = true) };
+  }
+
+  // A dialog closed without a choice runs the dismissal action, which the app points at MAYBE LATER's record.
+  it.each<[string, RateDialogChoice | undefined, { mounted?: boolean }]>([
+    ["RATE", "rate", {}],
+    ["NO THANKS", "noThanks", {}],
+    ["MAYBE LATER", "later", {}],
+    ["a dismissal", undefined, {}],
+    ["a page gone before the dialog", "rate", { mounted: false }],
+  ])("%s prints the lost write and leaves nothing unhandled", async (_name, choice, state) => {
+    const lines: string[] = [];
+    printSink.override((line) => lines.push(line));
+    const { storage, refuse } = refusingStorage();
+    storage.setItem("rateApp_minimumDate", JSON.stringify(start - day));
+    const { facility } = facilityWith({}, { store: new LocalStorageSettingsStore(storage) });
+    await facility.init();
+    refuse();
+    const page = pageAnswering(choice, state);
+    facility.showRateDialog(page.place, {
+      ignoreNativeDialog: false,
+      message: "Rate us",
+      onDismissed: () => facility.callEvent("laterButtonPressed"),
+    });
+    await vi.waitFor(() => expect(lines).toEqual([expect.stringMatching(/^Rate dialog failed: .*QuotaExceededError/)]));
+    expect(facility.shouldOpenDialog()).toBe(false);
   });
 });

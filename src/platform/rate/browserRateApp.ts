@@ -10,6 +10,7 @@ import type {
   RateDialogPlace,
 } from "./rateApp";
 import { createElement } from "react";
+import type { RateDialog } from "./RateDialog";
 
 const dayMs = 24 * 60 * 60 * 1000;
 
@@ -21,6 +22,12 @@ export interface BrowserRateAppEnvironment {
   readonly now?: () => number;
   /** Whether a dialog the app does not own (a consent form, a full-screen ad) is on screen. */
   readonly foreignDialogOpen?: () => boolean;
+  /** Loads the dialog's view, whose code is fetched only when a dialog is due. */
+  readonly loadDialog?: () => Promise<typeof RateDialog>;
+}
+
+function loadRateDialog(): Promise<typeof RateDialog> {
+  return import("./RateDialog").then((module) => module.RateDialog);
 }
 
 function documentHasDialog(): boolean {
@@ -32,6 +39,11 @@ const eventOfChoice: Readonly<Record<RateDialogChoice, RateAppEvent>> = {
   noThanks: "noButtonPressed",
   later: "laterButtonPressed",
 };
+
+/** A choice whose record could not be kept (storage full or refused) still closes the dialog. */
+function reportDialogFailure(error: unknown): void {
+  print(`Rate dialog failed: ${String(error)}`);
+}
 
 /**
  * The rate facility of the web: its conditions live in the settings store; there is no
@@ -78,14 +90,13 @@ export class BrowserRateApp implements RateAppFacility {
 
   showRateDialog(place: RateDialogPlace, options: RateDialogOptions): void {
     if (!place.isMounted()) {
-      options.onDismissed();
+      options.onDismissed().catch(reportDialogFailure);
       return;
     }
     if (this.showing || this.covered(place)) return;
     this.showing = true;
-    // The dialog's code loads only when a dialog is due.
-    void import("./RateDialog")
-      .then(({ RateDialog }) => {
+    void (this.environment.loadDialog ?? loadRateDialog)()
+      .then((RateDialog) => {
         if (!place.isMounted()) return "gone" as const;
         if (this.covered(place)) return "covered" as const;
         return place.openDialog((close, container) =>
@@ -95,16 +106,13 @@ export class BrowserRateApp implements RateAppFacility {
       .then((choice) => {
         this.showing = false;
         if (choice === "covered") return undefined;
-        if (choice === undefined || choice === "gone") {
-          options.onDismissed();
-          return undefined;
-        }
+        if (choice === undefined || choice === "gone") return options.onDismissed();
         if (choice === "rate") this.openStorePage();
         return this.callEvent(eventOfChoice[choice]);
       })
       .catch((error: unknown) => {
         this.showing = false;
-        print(`Rate dialog failed: ${String(error)}`);
+        reportDialogFailure(error);
       });
   }
 

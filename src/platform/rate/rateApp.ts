@@ -38,8 +38,11 @@ export interface RateDialogOptions {
   /** When false, the platform's own review prompt is used where there is one. */
   readonly ignoreNativeDialog: boolean;
   readonly message: string;
-  /** Runs when the dialog closes without a button choice, or when the page is gone before it showed. */
-  readonly onDismissed: () => void;
+  /**
+   * Runs when the dialog closes without a button choice, or when the page is gone before it
+   * showed; the facility reports its failure as it does a button's.
+   */
+  readonly onDismissed: () => Promise<void>;
 }
 
 /** Keeps the day, launch and "do not ask again" conditions of the rate prompt and shows its dialog. */

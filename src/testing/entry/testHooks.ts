@@ -10,6 +10,11 @@ export interface TestHooks {
   /** The developer log, in order (a copy). */
   devLog(): readonly DevLogEntry[];
   /**
+   * The answers of the rate facility to the prompt's checks, made once it was ready (a copy):
+   * a dialog can only follow a true one.
+   */
+  rateChecks(): readonly boolean[];
+  /**
    * Turns the running audio handler's shuffle on, as a media controller would (no control of
    * the page does); answers the shuffle order, or undefined while no handler runs.
    */

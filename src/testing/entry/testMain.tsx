@@ -3,6 +3,7 @@ import { analyticsFacility, RecordingAnalytics } from "../../platform/analytics/
 import { onDevLog, type DevLogEntry } from "../../platform/log/log";
 import { BrowserHistory, navigatorHistory, type Addressing } from "../../platform/navigation/history";
 import { audioHandlerHolder } from "../../player/audioHandlerHolder";
+import { rateAppFacilityFactory } from "../../telemetry/ratePrompt";
 import { configurations, platforms } from "./fixtures";
 import type { TestHooks } from "./testHooks";
 
@@ -29,11 +30,27 @@ analyticsFacility.override(analytics);
 const devLogEntries: DevLogEntry[] = [];
 onDevLog((entry) => devLogEntries.push(entry));
 navigatorHistory.override(new BrowserHistory(queryAddressing));
+const rateChecks: boolean[] = [];
+const createRateFacility = rateAppFacilityFactory.instance;
+rateAppFacilityFactory.override((options) => {
+  const facility = createRateFacility(options);
+  return {
+    init: () => facility.init(),
+    shouldOpenDialog: () => {
+      const due = facility.shouldOpenDialog();
+      rateChecks.push(due);
+      return due;
+    },
+    showRateDialog: (place, dialogOptions) => facility.showRateDialog(place, dialogOptions),
+    callEvent: (event) => facility.callEvent(event),
+  };
+});
 
 const hooks: TestHooks = {
   analyticsRecords: () => [...analytics.records],
   analyticsEvents: () => [...analytics.events],
   devLog: () => [...devLogEntries],
+  rateChecks: () => [...rateChecks],
   shufflePlayback: async () => {
     const handler = audioHandlerHolder.instance.handler;
     if (!handler) return undefined;
