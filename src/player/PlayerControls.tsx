@@ -21,7 +21,7 @@ import type { PlayerController } from "./playerController";
 import type { PlayerState } from "./playerState";
 import { speedLabel, speedMenuEntryHeight, speedMenuItems, speedMenuOffset } from "./speedMenu";
 import { textCss } from "./TrackViews";
-import { unawaited } from "./unawaited";
+import { unawaited } from "../platform/log/unawaited";
 
 /** Every control is at least a 48 px touch target. */
 const touchTarget = { minWidth: 48, minHeight: 48 } as const;

@@ -30,7 +30,7 @@ import { usePlayerController, usePlayerState } from "./playerContext";
 import type { PlayerState } from "./playerState";
 import { seekPartAttribute, useSeekMotion } from "./seekMotion";
 import { formatSeekBarTime, seekKeyTarget, seekReleaseDuration, seekSliderValues } from "./seekBarTime";
-import { unawaited } from "./unawaited";
+import { unawaited } from "../platform/log/unawaited";
 
 /** CSS of one role of the page theme's text theme. */
 export function textCss(theme: AppTheme, role: TextThemeRole) {

@@ -17,7 +17,7 @@ import { setActivePlayer, type ActivePlayerHolder } from "../services/activePlay
 import { PlayerError } from "./playerState";
 import { currentQueuePosition, replaceCurrentQueueItem } from "./queueItems";
 import { TrackDurationUpdater } from "./trackDurationUpdater";
-import { unawaited } from "./unawaited";
+import { unawaited } from "../platform/log/unawaited";
 import { isTrackFailure } from "./trackFailure";
 
 const controls = {

@@ -10,7 +10,7 @@ import { defaultArtworkAsset, offerDefaultArtwork, watchCurrentItemArtwork } fro
 import { replaceAudioHandler } from "./audioHandlerHolder";
 import type { PlayerController } from "./playerController";
 import { ActivePlayerStatus, PlayerError } from "./playerState";
-import { unawaited } from "./unawaited";
+import { unawaited } from "../platform/log/unawaited";
 
 /** What the background-audio service is given at each start. */
 export const audioServiceSettings: AudioServiceSettings = {

@@ -27,7 +27,7 @@ import {
   type TrackLoadResult,
 } from "./playerState";
 import { isSocketFailure, isTimeout } from "./trackLoadFailures";
-import { unawaited } from "./unawaited";
+import { unawaited } from "../platform/log/unawaited";
 
 /** A track whose source kind is neither an asset nor a URL. */
 export class FormatError extends Error {
