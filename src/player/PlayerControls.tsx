@@ -20,7 +20,7 @@ import { usePlayerController, usePlayerState } from "./playerContext";
 import type { PlayerController } from "./playerController";
 import type { PlayerState } from "./playerState";
 import { speedLabel, speedMenuEntryHeight, speedMenuItems, speedMenuOffset } from "./speedMenu";
-import { textCss } from "./TrackViews";
+import { textCss } from "./textCss";
 import { unawaited } from "../platform/log/unawaited";
 
 /** Every control is at least a 48 px touch target. */
