@@ -239,7 +239,7 @@ function SkipButton(props: { direction: "previous" | "next"; iconSize: number })
   const state = usePlayerState(skipRebuild);
   const action = skipAction(controller, state, props.direction);
   const enabled = action !== undefined;
-  // Each build of an enabled button hands the known duration to the handler first.
+  // Each build of an enabled button hands the known duration to the handler first; by its own rebuild rule, not on every tick.
   useEffect(() => {
     if (enabled) controller.reportTrackDuration();
   });

@@ -94,6 +94,7 @@ export class NavigationService {
       }
       if (!handled) complete();
     } catch (error) {
+      // A report that fails must not stop the navigation.
       await this.reporting
         .captureError(error, { exception: `Error when navigating to ${pageDefinitionTypeName(target)}` })
         .catch(() => undefined);
