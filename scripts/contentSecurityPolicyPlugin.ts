@@ -1,6 +1,6 @@
 import type { Plugin, ResolvedConfig } from "vite";
 import type * as policy from "../src/app/contentSecurityPolicy";
-import { importWithBuildSettings } from "./buildModule";
+import { importWithBuildSettings } from "./buildModule.js";
 
 type PolicyModule = typeof policy;
 

@@ -2,7 +2,7 @@ import { resolve } from "node:path";
 import type { IndexHtmlTransformContext, Plugin, ResolvedConfig } from "vite";
 import type * as homePrePaint from "../src/app/homePrePaint";
 import type { StartFiles } from "../src/app/homePrePaint";
-import { importWithBuildSettings } from "./buildModule";
+import { importWithBuildSettings } from "./buildModule.js";
 
 type PrePaintModule = typeof homePrePaint;
 

@@ -63,6 +63,7 @@ export async function initAdNetwork(): Promise<boolean> {
 export async function initAds(config: AppConfig): Promise<void> {
   try {
     const interstitialManager = new InterstitialManager();
+    // Kept app-wide rather than made and dropped, so it can be read later; each run starts it empty.
     otherAdManager.override(new OtherAdManager());
     initAdStatsClient(interstitialManager, config.adStatsSettings);
     if ((await deviceInfo.instance.sdkLevel()) < minimumAdsApiLevel) return;

@@ -2,7 +2,8 @@ import type { PageEntry } from "../config";
 
 /**
  * The definition a page route shows: that of the first page entry with the bound entry's
- * route (the bound entry's own when that one is of another kind).
+ * route (the bound entry's own when that one is of another kind, whose definition this page
+ * could not show).
  */
 export function pageDefinitionFor<E extends PageEntry>(pages: readonly PageEntry[], entry: E): E["definition"] {
   const first = pages.find((candidate) => candidate.definition.route === entry.definition.route);

@@ -63,7 +63,11 @@ const dsnForm: Check = (value) => {
   return undefined;
 };
 
-/** Every deployment setting with its default; the README lists the same table. */
+/**
+ * Every deployment setting with its default; the README lists the same table. The built-in
+ * values are defaults a deployment can replace, and hosts that belong to a deployment default
+ * to ".example" addresses, which reach nobody's server.
+ */
 export const deploymentSettingTable = {
   adStatsBaseUrl: { variable: "VITE_AD_STATS_BASE_URL", defaultValue: "https://stats.velmora.example/", check: httpsUrl },
   adStatsSigningKey: { variable: "VITE_AD_STATS_SIGNING_KEY", defaultValue: "5c3a9f17", check: nonEmpty },

@@ -36,7 +36,8 @@ function useScrollOffset(scrollRef: RefObject<HTMLElement | null>): number {
 
 /**
  * The dashboard's app bar at the head of its scroll view: it keeps one height and scrolls
- * away with the grid, its toolbar fading out over the first 56 px.
+ * away with the grid, its toolbar fading out over the first 56 px. Its height animation would
+ * run from 56 to 56, so there is none.
  */
 export function CollapsingPageAppBar(props: {
   scrollRef: RefObject<HTMLElement | null>;

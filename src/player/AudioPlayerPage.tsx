@@ -16,7 +16,7 @@ import { PlayerControllerProvider, usePlayerController, usePlayerState } from ".
 import { createPlayerController, playerControllerServicesProvider } from "./playerController";
 import { PlayerBody } from "./PlayerBody";
 import type { PlayerState } from "./playerState";
-import { textCss } from "./TrackViews";
+import { textCss } from "./textCss";
 
 const playlistAnimationMs = 200;
 

@@ -20,8 +20,8 @@ import { usePlayerController, usePlayerState } from "./playerContext";
 import type { PlayerController } from "./playerController";
 import type { PlayerState } from "./playerState";
 import { speedLabel, speedMenuEntryHeight, speedMenuItems, speedMenuOffset } from "./speedMenu";
-import { textCss } from "./TrackViews";
-import { unawaited } from "./unawaited";
+import { textCss } from "./textCss";
+import { unawaited } from "../platform/log/unawaited";
 
 /** Every control is at least a 48 px touch target. */
 const touchTarget = { minWidth: 48, minHeight: 48 } as const;
@@ -239,7 +239,7 @@ function SkipButton(props: { direction: "previous" | "next"; iconSize: number })
   const state = usePlayerState(skipRebuild);
   const action = skipAction(controller, state, props.direction);
   const enabled = action !== undefined;
-  // Each build of an enabled button hands the known duration to the handler first.
+  // Each build of an enabled button hands the known duration to the handler first; by its own rebuild rule, not on every tick.
   useEffect(() => {
     if (enabled) controller.reportTrackDuration();
   });

@@ -37,6 +37,7 @@ export function SleepTimerControl(props: { isActivePlayer: boolean; onRunOut: ()
   const showSleepTimerPicker = (): void =>
     openOverlay("bottomSheet", (close) => (
       <SleepTimerBottomSheet
+        // It opens at the time "Ok" will start, not at 0, which "Ok" would not use.
         initialSeconds={countdown.remaining}
         onPicked={(seconds) => countdown.pick(seconds)}
         onCancel={close}

@@ -21,7 +21,7 @@ import Slider, { SliderThumb, SliderTrack } from "@mui/material/Slider";
 import Typography from "@mui/material/Typography";
 import type { SliderOwnerState } from "@mui/material/Slider";
 import type { SxProps, Theme } from "@mui/material/styles";
-import { cssColor, textStyleCss, type AppTheme, type TextThemeRole } from "../config";
+import { cssColor } from "../config";
 import { durationFromMilliseconds, durationFromSeconds } from "../platform/audio/duration";
 import { sameMediaItem, type MediaItem } from "../platform/audio-service/mediaItem";
 import { useAppTheme } from "../shell/appTheme";
@@ -30,12 +30,8 @@ import { usePlayerController, usePlayerState } from "./playerContext";
 import type { PlayerState } from "./playerState";
 import { seekPartAttribute, useSeekMotion } from "./seekMotion";
 import { formatSeekBarTime, seekKeyTarget, seekReleaseDuration, seekSliderValues } from "./seekBarTime";
-import { unawaited } from "./unawaited";
-
-/** CSS of one role of the page theme's text theme. */
-export function textCss(theme: AppTheme, role: TextThemeRole) {
-  return textStyleCss(theme.textTheme[role], theme.typography[role]);
-}
+import { textCss } from "./textCss";
+import { unawaited } from "../platform/log/unawaited";
 
 /** An item's second line: its artist text, when it has one. */
 function artistOf(item: MediaItem | undefined): string | undefined {

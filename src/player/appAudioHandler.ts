@@ -17,7 +17,7 @@ import { setActivePlayer, type ActivePlayerHolder } from "../services/activePlay
 import { PlayerError } from "./playerState";
 import { currentQueuePosition, replaceCurrentQueueItem } from "./queueItems";
 import { TrackDurationUpdater } from "./trackDurationUpdater";
-import { unawaited } from "./unawaited";
+import { unawaited } from "../platform/log/unawaited";
 import { isTrackFailure } from "./trackFailure";
 
 const controls = {
@@ -31,7 +31,8 @@ const controls = {
 const systemActions: ReadonlySet<MediaAction> = new Set(["seek"]);
 const compactActionIndices = [0, 1, 3] as const;
 const repeatModeOf: Record<LoopMode, AudioServiceRepeatMode> = { off: "none", one: "one", all: "all" };
-const relativeSeekStep = durationFromSeconds(10);
+/** How far rewind and fast-forward move, in the app and in the system's media controls. */
+export const relativeSeekStep = durationFromSeconds(10);
 const stoppedPage = "stopped";
 /** Attempts after a failed first load, at indices 0 to 5. */
 const lastRetryIndex = 5;

@@ -1,16 +1,16 @@
 import { assetUri } from "../platform/assets/assetUri";
-import { durationFromSeconds, zeroDuration } from "../platform/audio/duration";
+import { zeroDuration } from "../platform/audio/duration";
 import { startAudioService as startBackgroundAudioService, type AudioServiceSettings } from "../platform/audio-service/audioService";
 import { MediaItem } from "../platform/audio-service/mediaItem";
 import { audioPreparer, type PlayingAhead } from "../platform/audio/preparedAudio";
 import { debugLog } from "../platform/log/log";
 import { setActivePlayer, type ActivePlayerHolder } from "../services/activePlayer";
-import { createAppAudioHandler, type AppAudioHandler } from "./appAudioHandler";
+import { createAppAudioHandler, relativeSeekStep, type AppAudioHandler } from "./appAudioHandler";
 import { defaultArtworkAsset, offerDefaultArtwork, watchCurrentItemArtwork } from "./artwork";
 import { replaceAudioHandler } from "./audioHandlerHolder";
 import type { PlayerController } from "./playerController";
 import { ActivePlayerStatus, PlayerError } from "./playerState";
-import { unawaited } from "./unawaited";
+import { unawaited } from "../platform/log/unawaited";
 
 /** What the background-audio service is given at each start. */
 export const audioServiceSettings: AudioServiceSettings = {
@@ -26,8 +26,8 @@ export const audioServiceSettings: AudioServiceSettings = {
   stopForegroundOnPause: true,
   artDownscaleWidth: undefined,
   artDownscaleHeight: undefined,
-  fastForwardInterval: durationFromSeconds(10),
-  rewindInterval: durationFromSeconds(10),
+  fastForwardInterval: relativeSeekStep,
+  rewindInterval: relativeSeekStep,
   preloadArtwork: false,
   browsableRootExtras: undefined,
   defaultArtUri: new URL(assetUri(defaultArtworkAsset)),

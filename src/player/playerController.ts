@@ -1,5 +1,5 @@
 import { combineLatest, distinctUntilChanged, map, type Subscription } from "rxjs";
-import type { AudioPlayerPageDefinition, TrackList } from "../config";
+import { AudioSourceType, type AudioPlayerPageDefinition, type TrackList } from "../config";
 import { durationInMilliseconds, zeroDuration, type Duration } from "../platform/audio/duration";
 import { assetBundle, type AssetBundle } from "../platform/assets";
 import { assetUri } from "../platform/assets/assetUri";
@@ -27,7 +27,7 @@ import {
   type TrackLoadResult,
 } from "./playerState";
 import { isSocketFailure, isTimeout } from "./trackLoadFailures";
-import { unawaited } from "./unawaited";
+import { unawaited } from "../platform/log/unawaited";
 
 /** A track whose source kind is neither an asset nor a URL. */
 export class FormatError extends Error {
@@ -43,8 +43,8 @@ export function buildQueueItems(request: TrackLoadRequest): Promise<TrackLoadRes
     const items = request.trackList.tracks.map((track) => {
       const path = track.path.trim();
       let id: string;
-      if (track.sourceKind === 0) id = assetUri(path);
-      else if (track.sourceKind === 1) id = path;
+      if (track.sourceKind === AudioSourceType.assets) id = assetUri(path);
+      else if (track.sourceKind === AudioSourceType.url) id = path;
       else throw new FormatError("Wrong audio type");
       return new MediaItem({ id, title: track.metadata.title, album: "", artist: track.metadata.subtitle, playable: true });
     });

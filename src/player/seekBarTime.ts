@@ -38,7 +38,10 @@ export function seekSliderValues(position: number, duration: number, dragValue: 
   return { value: Math.min(value, max), max };
 }
 
-/** An arrow key moves the seek bar by this much; Page Up and Page Down by a tenth of the track. */
+/**
+ * An arrow key moves the seek bar by this much; Page Up and Page Down by a tenth of the track.
+ * The slider's own step, a millisecond, would take thousands of presses to be heard.
+ */
 const seekKeyStepMs = 5000;
 
 /**

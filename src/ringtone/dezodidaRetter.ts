@@ -49,6 +49,7 @@ export class DezodidaRetter {
   /** Runs `applySetAs`; then, with `closeAfter`, closes the popup it was chosen in. */
   async setCurrentTrackAs(kind: RingtoneKind, context: SetAsViewContext, closeAfter = false): Promise<void> {
     await this.applySetAs(kind, context);
+    // The popup alone, and only while it is open: the top route by then may be the page itself.
     if (closeAfter && context.isMounted()) context.closePopup();
   }
 

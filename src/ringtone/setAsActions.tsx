@@ -167,7 +167,10 @@ export class SetAsRingtoneAction implements PageAction {
   }
 }
 
-/** With notification or alarm allowed, the "Set as..." menu; otherwise a ringtone button. */
+/**
+ * With notification or alarm allowed, the "Set as..." menu; otherwise a ringtone button. Those
+ * two have no button of their own: no choice of switches would ever show one.
+ */
 export function buildSetAsActions(allowSetAsAlarm: boolean, allowSetAsNotification: boolean): PageAction[] {
   if (allowSetAsAlarm || allowSetAsNotification)
     return [new SetAsMenuAction({ ringtone: true, notification: allowSetAsNotification, alarm: allowSetAsAlarm })];

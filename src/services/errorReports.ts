@@ -11,7 +11,7 @@ export class ErrorReportHint implements CaptureHint {
   }
 }
 
-/** Hands an error with its stack trace and hint attributes to the crash-report client; never rejects. */
+/** Hands an error with its stack trace and hint attributes to the crash-report client; never rejects: callers do not wait for it. */
 export async function captureErrorReport(
   error: unknown,
   stackTrace: string | undefined,

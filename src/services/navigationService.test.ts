@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { aboutPageDefinition, playerPageDefinition, type PageDefinition } from "../config";
+import { captureLogs } from "../platform/log/testing/captureLogs";
 import { NavigationService, type NavigationInterceptor, type NavigationReporting } from "./navigationService";
 
 function recorder() {
@@ -133,6 +134,7 @@ describe("NavigationService", () => {
   });
 
   it("a lost analytics event does not touch the navigation", async () => {
+    const logs = captureLogs();
     const pushed = vi.fn();
     const service = new NavigationService({
       logEvent: () => Promise.reject(new Error("offline")),
@@ -140,5 +142,7 @@ describe("NavigationService", () => {
     });
     await service.runNavigation(player, pushed);
     expect(pushed).toHaveBeenCalledOnce();
+    await vi.waitFor(() => expect(logs.debug).toEqual(["NavigationService: navigation event failed: Error: offline"]));
+    logs.restore();
   });
 });

@@ -1,4 +1,5 @@
 import type { PageDefinition, PageKind } from "../config";
+import { unawaited } from "../platform/log/unawaited";
 import { singleton } from "../platform/scope/singleton";
 
 const typeNameOfKind: Readonly<Record<PageKind, string>> = {
@@ -93,6 +94,7 @@ export class NavigationService {
       }
       if (!handled) complete();
     } catch (error) {
+      // A report that fails must not stop the navigation.
       await this.reporting
         .captureError(error, { exception: `Error when navigating to ${pageDefinitionTypeName(target)}` })
         .catch(() => undefined);
@@ -106,7 +108,9 @@ export class NavigationService {
   }
 
   private completeNavigation(target: PageDefinition, continuation: () => void): void {
-    sendUnawaited(() => this.reporting.logEvent("v3-navigation", { to: pageDefinitionTypeName(target) }));
+    // The event is not awaited, and its failure must not touch the navigation.
+    const event = { to: pageDefinitionTypeName(target) };
+    unawaited(() => this.reporting.logEvent("v3-navigation", event), "navigation event", "NavigationService");
     const revision = this.revision;
     for (const interceptor of this.list) {
       interceptor.afterNavigation(target);
@@ -124,16 +128,6 @@ export const navigationService = singleton(
       captureError: (error, attributes) => navigationReporting.instance.captureError(error, attributes),
     }),
 );
-
-/** The event is not awaited, and its failure must not touch the navigation. */
-function sendUnawaited(send: () => unknown): void {
-  try {
-    const result = send();
-    if (result instanceof Promise) result.catch(() => undefined);
-  } catch {
-    // a lost event is only a lost event
-  }
-}
 
 export function pushTargetRoute(target: PageDefinition, navigator: RoutePusher): void {
   navigator.push(target.route);

@@ -2,7 +2,8 @@ import { linkOpener, type LinkOpener } from "../platform/links/linkOpener";
 
 /**
  * Opens a link outside the app. Fails with the parse error for a malformed URL, with
- * "Could not launch <url>" when nothing can take it, or with the opener's own error.
+ * "Could not launch <url>" when nothing can take it (an Error, so its report has a stack), or
+ * with the opener's own error.
  */
 export async function openExternalLink(url: string, opener: LinkOpener = linkOpener.instance): Promise<void> {
   if (!(await opener.canOpen(new URL(url)))) throw new Error(`Could not launch ${url}`);

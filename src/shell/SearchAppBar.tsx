@@ -75,7 +75,7 @@ export function PageToolbar(props: SearchAppBarProps & { topInset: number; opaci
   );
 }
 
-/** The drawer's menu button on a page with a drawer, else a back button when there is a route to go back to. */
+/** The drawer's menu button on a page with a drawer, else a back button when there is a route to go back to (never one that does nothing). */
 function ImpliedLeadingButton(props: { iconSize: number }): ReactNode {
   const drawer = usePageDrawer();
   const navigator = useNavigator();

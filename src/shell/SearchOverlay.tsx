@@ -22,7 +22,8 @@ const searchRevealEasing = "cubic-bezier(0.25, 0.1, 0.25, 1.0)";
 
 /**
  * Back press on a page with the search bar: always closes the search; answers whether the
- * page may close, which it may only when the search was not open.
+ * page may close, which it may only when the search was not open. It answers at once, not in a
+ * promise, because the navigator asks its back guards synchronously.
  */
 export function onPageBackPressed(controller: SearchFocusController, state: SearchFocusState): boolean {
   void controller.add(new CloseSearchEvent());

@@ -53,6 +53,7 @@ export class AdStatsClient {
   constructor(
     readonly interstitialManager: InterstitialIntervalTarget,
     readonly settings: AdStatsSettings,
+    // Pings and reports go through the app's one client, so both get its time-out (and its fake in tests).
     private readonly httpClient: HttpClient = appHttpClient.instance,
   ) {
     adStatsClient.override(this);
@@ -89,6 +90,7 @@ export class AdStatsClient {
       ]);
       print(`Ping url -> ${url}`);
       const response = await this.httpClient.get(url);
+      // A non-2xx reply is a failure too: its body, even when it is JSON, is no statistics reply.
       if (response.status < 200 || response.status > 299) {
         throw new ServiceAnswerError(`The service answered ${String(response.status)}`);
       }

@@ -78,6 +78,7 @@ export class TestConsentSdk implements ConsentSdk {
 
   private showForm(store: SettingsStore, onDismissed: (error: FormError | undefined) => void): void {
     void askConsent(consentFormTitle, consentFormText).then(async (answer) => {
+      // A form closed without an answer keeps nothing, so the next start asks again.
       if (answer !== undefined) {
         try {
           await store.setString(adsSdkKeys.consentString, answer ? "personalised" : "nonPersonalised");

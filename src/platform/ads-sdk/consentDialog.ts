@@ -27,6 +27,7 @@ export class BrowserConsentDialogFacility implements ConsentDialogFacility {
     const kept = store.getBool(adsSdkKeys.consentDialogAnswer);
     if (kept !== undefined) return kept;
     const answer = await askConsent(consentDialogTitle, consentDialogText);
+    // Closed without an answer: no consent, and nothing kept, so the next start asks again.
     if (answer === undefined) return false;
     await store.setBool(adsSdkKeys.consentDialogAnswer, answer);
     return answer;

@@ -3,6 +3,7 @@ import { durationFromSeconds, durationInSeconds } from "../audio/duration";
 import { resolveMediaUri } from "../audio/mediaUri";
 import type { TemporaryFiles } from "../files/temporaryFiles";
 import { debugLog } from "../log/log";
+import { unawaited } from "../log/unawaited";
 import type { AudioHandler } from "./audioHandler";
 import type { MediaItem } from "./mediaItem";
 import type { PlaybackState } from "./playbackState";
@@ -65,9 +66,7 @@ export function connectMediaSession(handler: AudioHandler, options: MediaSession
   let artworkRequest = 0;
   let connected = true;
 
-  const run = (name: string, action: () => Promise<unknown>): void => {
-    action().catch((error: unknown) => debugLog(`Media session action ${name} failed: ${String(error)}`));
-  };
+  const run = (name: string, action: () => Promise<unknown>): void => unawaited(action, name, "Media session action");
   const actions: [MediaSessionAction, MediaSessionActionHandler][] = [
     ["play", () => run("play", () => handler.play())],
     ["pause", () => run("pause", () => handler.pause())],

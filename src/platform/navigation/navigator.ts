@@ -174,7 +174,7 @@ export class NavigatorController {
     return this.pushEntry<T>({ id: this.nextId++, name: route.name, kind: route.kind, build: route.build });
   }
 
-  /** Pops the top route with an optional result; the first route is never popped. */
+  /** Pops the top route with an optional result; the first route is never popped, or nothing would be left on screen. */
   pop(result?: unknown): boolean {
     if (!this.popLive(result)) return false;
     this.syncHistory();

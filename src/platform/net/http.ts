@@ -12,6 +12,7 @@ export interface HttpClient {
   get(url: string): Promise<HttpResponse>;
 }
 
+// A request that never answers must not hold its caller for good: after 10 s it fails.
 export const defaultHttpTimeoutMs = 10_000;
 
 function charsetOf(contentType: string | null): string {

@@ -15,7 +15,7 @@ import type { RateDialog } from "./RateDialog";
 const dayMs = 24 * 60 * 60 * 1000;
 
 export interface BrowserRateAppEnvironment {
-  /** The store page "RATE" opens. */
+  /** The store page "RATE" opens: the deployment's own link, not one built from the store id. */
   readonly storePageUrl: string;
   readonly linkOpener?: LinkOpener;
   readonly settings?: () => Promise<SettingsStore>;
@@ -51,6 +51,7 @@ function reportDialogFailure(error: unknown): void {
  */
 export class BrowserRateApp implements RateAppFacility {
   private store: SettingsStore | undefined;
+  // One "earliest time it may ask" stands for the first-launch and the reminder day: two dates could disagree.
   private minimumDate = 0;
   private launches = 0;
   private doNotOpenAgain = false;
