@@ -217,6 +217,33 @@ describe("reload", () => {
     expect(names(navigator)).toEqual([home, "/second"]);
   });
 
+  it("entries another page load wrote beneath the restored one become ours: no repeated move, one pop per back", async () => {
+    // A restored tab: only the top entry carries a mark this load can read (a dialog on top).
+    const tab = new FakeHistory();
+    tab.entries = [
+      { mark: undefined, route: home },
+      { mark: undefined, route: "/second" },
+      { mark: undefined, route: "/about" },
+      { mark: { position: 3, routeId: 9, routes: [home, "/second", "/about", null] }, route: "/about" },
+    ];
+    tab.index = 3;
+    const { navigator, history } = reloaded(tab);
+    await history.traversalsLanded();
+    expect(names(navigator)).toEqual([home, "/second", "/about"]);
+    expect(history.index).toBe(2);
+    expect(history.entries[2]?.mark?.position).toBe(2);
+    for (const [index, stack] of [
+      [1, [home, "/second"]],
+      [0, [home]],
+    ] as const) {
+      history.back();
+      await history.traversalsLanded();
+      expect(names(navigator)).toEqual(stack);
+      expect(history.index).toBe(index);
+      expect(history.entries[index]).toEqual({ mark: { position: index, routeId: navigator.current.id, routes: stack }, route: stack.at(-1) });
+    }
+  });
+
   it("an entry without a mark opens what its address names", () => {
     const { navigator } = reloaded(new FakeHistory("/second"));
     expect(names(navigator)).toEqual([home, "/second"]);
