@@ -55,6 +55,17 @@ describe("initial route", () => {
     expect(history.index).toBe(0);
   });
 
+  it("writes the history before it tells the observers, so a screen one of them puts up stands over the app's entries", () => {
+    const history = new FakeHistory("/about");
+    const seen: string[][] = [];
+    const observer: NavigatorObserver = { didPush: () => seen.push(history.entries.map((entry) => entry.route)) };
+    new NavigatorController({ routes, homeRoute: home, history, observers: [observer] }).start();
+    expect(seen).toEqual([
+      [home, "/about"],
+      [home, "/about"],
+    ]);
+  });
+
   it("an address that names no page opens the home page", () => {
     expect(new NavigatorController({ routes, homeRoute: home, addressRoute: "/nope" }).current.name).toBe(home);
   });
