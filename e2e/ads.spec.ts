@@ -175,6 +175,26 @@ test.describe("interstitials", () => {
   });
 });
 
+test.describe("an interstitial that fails to show", () => {
+  test.use({ adsSdk: { ...fillingAds, interstitialShow: "fail" } });
+
+  test("the page the tap asked for opens all the same, with no entry of the ad's left behind", async ({ page }) => {
+    const errors = collectErrors(page);
+    await page.goto(testEntry());
+    await dashboardButton(page).click();
+    await expect(playerButton(page)).toBeVisible();
+    expect(routeOf(page)).toBe(secondRoute);
+    // The page opens on the SDK's report of the failed show, so the show was asked for.
+    const sdkLines = await page.evaluate(() => window.zindleTest?.devLog().map((entry) => entry.message) ?? []);
+    expect(sdkLines.filter((line) => line.endsWith(" failed to show: The ad failed to show"))).toHaveLength(1);
+    await expect(ad(page)).toHaveCount(0);
+    expect(await interstitialImpressions(page)).toBe(0);
+    await page.goBack();
+    await expect(dashboardButton(page)).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+});
+
 test.describe("no fill", () => {
   test.use({ adsSdk: { fill: "none", loadDelayMs: 0, consentStatus: "obtained" } });
 

@@ -2,20 +2,11 @@ import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures/ads";
 import { interceptNewWindows, openedLinks } from "./newWindows";
 import { testEntry } from "./fixtures/routes";
-import { collectErrors, printedLines } from "./support";
+import { collectErrors, printedLines, seedSettings } from "./support";
 
 const day = 24 * 60 * 60 * 1000;
 // The configured market: link, opened as the store's web page on a desktop.
 const storeAppUrl = "https://play.google.com/store/apps/details?id=com.Parvo.Studio.Music.Dezodidar.Zindle";
-
-/** Writes settings once, before the app's first start; reloads keep what the app stored since. */
-async function seedSettings(page: Page, values: Record<string, unknown>): Promise<void> {
-  await page.addInitScript((seed) => {
-    if (sessionStorage.getItem("seeded") !== null) return;
-    sessionStorage.setItem("seeded", "1");
-    for (const [key, value] of Object.entries(seed)) localStorage.setItem(key, JSON.stringify(value));
-  }, values);
-}
 
 /** A user whose first launch lay two days back: the one-day wait is over. */
 async function startDue(page: Page): Promise<void> {

@@ -2,7 +2,7 @@ import type { SettingsStore } from "../settings/settingsStore";
 
 /**
  * The test-ads SDK answers as these settings say, so every road (no fill, slow loads, a slow
- * start, consent failures) can be shown in a browser. Values are JSON-encoded like every setting.
+ * start, consent failures, an ad that fails to show) can be shown in a browser. Values are JSON-encoded like every setting.
  */
 export const adsSdkKeys = {
   fill: "adsSdk_fill",
@@ -11,6 +11,7 @@ export const adsSdkKeys = {
   consentUpdate: "adsSdk_consentUpdate",
   consentForm: "adsSdk_consentForm",
   consentStatus: "adsSdk_consentStatus",
+  interstitialShow: "adsSdk_interstitialShow",
   /** The consent string the form's answer leaves; the outdated-consent channel deletes it. */
   consentString: "adsSdk_consentString",
   /** The consent-dialog facility's kept answer. */
@@ -28,6 +29,8 @@ export interface AdsSdkBehaviour {
   readonly consentUpdate: "ok" | "fail";
   readonly consentForm: "available" | "unavailable";
   readonly consentStatus: ConsentStatus;
+  /** "fail": a loaded interstitial fails to show. */
+  readonly interstitialShow: "ok" | "fail";
 }
 
 export const defaultAdsSdkBehaviour: AdsSdkBehaviour = {
@@ -37,6 +40,7 @@ export const defaultAdsSdkBehaviour: AdsSdkBehaviour = {
   consentUpdate: "ok",
   consentForm: "available",
   consentStatus: "required",
+  interstitialShow: "ok",
 };
 
 function oneOf<T extends string>(value: string | undefined, allowed: readonly T[], fallback: T): T {
@@ -57,6 +61,7 @@ export function readAdsSdkBehaviour(store: SettingsStore): AdsSdkBehaviour {
     consentUpdate: oneOf(store.getString(adsSdkKeys.consentUpdate), ["ok", "fail"], d.consentUpdate),
     consentForm: oneOf(store.getString(adsSdkKeys.consentForm), ["available", "unavailable"], d.consentForm),
     consentStatus: oneOf(store.getString(adsSdkKeys.consentStatus), consentStatuses, d.consentStatus),
+    interstitialShow: oneOf(store.getString(adsSdkKeys.interstitialShow), ["ok", "fail"], d.interstitialShow),
   };
 }
 

@@ -1,4 +1,5 @@
 import { singleton } from "../scope/singleton";
+import { devLog } from "../log/log";
 import { getSettingsStore, type SettingsStore } from "../settings/settingsStore";
 import { readAdsSdkBehaviour, sdkDelay } from "./behaviour";
 import { noFillError, testAdapterClassName, type AdError, type AdRequest, type ResponseInfo } from "./common";
@@ -35,12 +36,18 @@ export interface InterstitialAds {
 
 export const interstitialAdName = "Advertisement";
 
+const alreadyUsedError: AdError = { code: 1, message: "The ad was already shown or disposed" };
+const showFailedError: AdError = { code: 0, message: "The ad failed to show" };
+
 class TestInterstitialAd implements InterstitialAd {
   readonly responseInfo: ResponseInfo = { mediationAdapterClassName: testAdapterClassName };
   fullScreenContentCallback: FullScreenContentCallback<InterstitialAd> | undefined;
   private used = false;
 
-  constructor(readonly adUnitId: string) {}
+  constructor(
+    readonly adUnitId: string,
+    private readonly failsToShow: boolean,
+  ) {}
 
   get description(): string {
     return `InterstitialAd(${this.adUnitId})`;
@@ -48,8 +55,11 @@ class TestInterstitialAd implements InterstitialAd {
 
   show(): Promise<void> {
     const callbacks = this.fullScreenContentCallback;
-    if (this.used) {
-      callbacks?.onAdFailedToShowFullScreenContent?.(this, { code: 1, message: "The ad was already shown or disposed" });
+    if (this.used || this.failsToShow) {
+      const error = this.used ? alreadyUsedError : showFailedError;
+      this.used = true;
+      devLog(`${this.description} failed to show: ${error.message}`);
+      callbacks?.onAdFailedToShowFullScreenContent?.(this, error);
       return Promise.resolve();
     }
     this.used = true;
@@ -87,7 +97,7 @@ function buildTestInterstitial(dialog: HTMLElement, close: () => void): void {
   dialog.append(closeButton, label, note);
 }
 
-/** Fills as "adsSdk_fill" says, after "adsSdk_loadDelayMs". */
+/** Fills as "adsSdk_fill" says, after "adsSdk_loadDelayMs"; its ads fail to show when "adsSdk_interstitialShow" says so. */
 export class TestInterstitialAds implements InterstitialAds {
   constructor(private readonly settings: () => Promise<SettingsStore> = getSettingsStore) {}
 
@@ -95,7 +105,7 @@ export class TestInterstitialAds implements InterstitialAds {
     const behaviour = readAdsSdkBehaviour(await this.settings());
     await sdkDelay(behaviour.loadDelayMs);
     if (behaviour.fill === "none") callback.onAdFailedToLoad(noFillError);
-    else callback.onAdLoaded(new TestInterstitialAd(adUnitId));
+    else callback.onAdLoaded(new TestInterstitialAd(adUnitId, behaviour.interstitialShow === "fail"));
   }
 }
 

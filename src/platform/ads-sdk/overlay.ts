@@ -2,9 +2,11 @@
  * The SDK's own screens (full-screen ads, consent dialogs) stand over the app like a native
  * activity would: plain DOM outside the app's view tree, the app made inert beneath, focus
  * kept inside. Escape closes the screen; a screen that owns a history entry (the full-screen ads)
- * also closes on the browser's back. That entry is a copy of the app's current one, so the
- * app's navigator sees no move either way.
+ * also closes on the browser's back. That entry is a covering copy of the app's current one, so
+ * the app's navigator sees no move either way.
  */
+
+import { coveringState, navigatorHistory } from "../navigation/history";
 
 export type SdkScreenEnd = "back" | "closed";
 
@@ -45,6 +47,7 @@ export function openSdkScreen(options: SdkScreenOptions): () => void {
   const focused = document.activeElement instanceof HTMLElement ? document.activeElement : undefined;
   let end: SdkScreenEnd | undefined;
   let gone = false;
+  let ownsEntry = false;
 
   const finish = (): void => {
     if (gone) return;
@@ -61,7 +64,7 @@ export function openSdkScreen(options: SdkScreenOptions): () => void {
     if (end !== undefined || gone) return;
     end = how;
     // With a history entry of our own, leave it first: the screen ends once the browser moved back.
-    if (options.closesOnBack) window.history.back();
+    if (ownsEntry) window.history.back();
     else finish();
   };
   const close = (): void => leave("closed");
@@ -74,8 +77,14 @@ export function openSdkScreen(options: SdkScreenOptions): () => void {
 
   options.build(dialog, close);
   if (options.closesOnBack) {
-    window.history.pushState(window.history.state, "");
-    window.addEventListener("popstate", onPop);
+    // Pushed once the app's own moves through the history have landed: during one, the entry
+    // would be moved over, and the landing taken for the back that closes the screen.
+    navigatorHistory.instance.whenSettled(() => {
+      if (gone || end !== undefined) return;
+      window.history.pushState(coveringState(window.history.state), "");
+      window.addEventListener("popstate", onPop);
+      ownsEntry = true;
+    });
   }
   document.addEventListener("keydown", onKey, true);
   for (const element of hidden) element.inert = true;

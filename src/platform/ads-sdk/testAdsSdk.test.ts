@@ -17,8 +17,17 @@ describe("test-ads SDK settings", () => {
         adsSdk_consentUpdate: "fail",
         adsSdk_consentForm: "unavailable",
         adsSdk_consentStatus: "obtained",
+        adsSdk_interstitialShow: "fail",
       },
-      { fill: "none", loadDelayMs: 0, initDelayMs: 4000, consentUpdate: "fail", consentForm: "unavailable", consentStatus: "obtained" },
+      {
+        fill: "none",
+        loadDelayMs: 0,
+        initDelayMs: 4000,
+        consentUpdate: "fail",
+        consentForm: "unavailable",
+        consentStatus: "obtained",
+        interstitialShow: "fail",
+      },
     ],
     [
       "values it does not know take the default",
@@ -57,6 +66,18 @@ describe("test-ads SDK", () => {
     await ad.dispose();
     await ad.show();
     expect(failures).toHaveLength(1);
+  });
+
+  it("an ad of a load told to fail to show reports the failure and draws nothing", async () => {
+    const store = new MemorySettingsStore({ adsSdk_loadDelayMs: 0, adsSdk_interstitialShow: "fail" });
+    const ad = await new Promise<InterstitialAd>((resolve) => {
+      void new TestInterstitialAds(() => Promise.resolve(store)).load("unit-1", {}, { onAdLoaded: resolve, onAdFailedToLoad: () => undefined });
+    });
+    const failures: string[] = [];
+    ad.fullScreenContentCallback = { onAdFailedToShowFullScreenContent: (_ad, error) => failures.push(error.message) };
+    await ad.show();
+    expect(failures).toEqual(["The ad failed to show"]);
+    expect(document.querySelector('[role="dialog"]')).toBeNull();
   });
 
   it("answers the consent status and form availability from the settings", async () => {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { BrowserHistory } from "./history";
+import { BrowserHistory, coveringState } from "./history";
 
 describe("BrowserHistory after a reload", () => {
   afterEach(() => window.history.replaceState(null, ""));
@@ -16,6 +16,19 @@ describe("BrowserHistory after a reload", () => {
     window.dispatchEvent(new PopStateEvent("popstate", { state: firstEntry }));
     window.dispatchEvent(new PopStateEvent("popstate", { state: { navigator: { position: 0, routeId: 1, routes: ["/home"], session: "other" } } }));
     expect(landed).toEqual([0, undefined]);
+  });
+
+  it("reads a screen's covering copy as an entry above the one it copies, with no route", () => {
+    const earlier = new BrowserHistory();
+    earlier.replace({ position: 1, routeId: 2, routes: ["/home", "/about"] }, "/about");
+    const original: unknown = window.history.state;
+    window.history.pushState(coveringState(original), "");
+    const later = new BrowserHistory();
+    expect(later.adoptEarlierEntries()).toEqual({ position: 2, routeId: 2, routes: ["/home", "/about", null] });
+    const landed: (number | undefined)[] = [];
+    later.listen((position) => landed.push(position));
+    for (const state of [original, coveringState(original)]) window.dispatchEvent(new PopStateEvent("popstate", { state }));
+    expect(landed).toEqual([1, 2]);
   });
 
   it.each([

@@ -24,6 +24,8 @@ export interface HistoryPort {
   go(delta: number): void;
   /** Told the position of the entry moved to, or undefined for an entry this page did not write. */
   listen(listener: (position: number | undefined) => void): () => void;
+  /** Runs `run` once every move asked for has landed and been handled; at once when none is under way. */
+  whenSettled(run: () => void): void;
 }
 
 /** How route names map onto addresses. */
@@ -40,6 +42,18 @@ export const pathAddressing: Addressing = {
 
 interface StoredMark extends HistoryMark {
   readonly session: string;
+}
+
+/** Set on the entry a screen over the app pushes as a copy of the app's current one. */
+const coverFlag = "covers";
+
+/**
+ * The state of an entry that a screen drawn over the app (a full-screen ad) pushes over the
+ * current one: a copy of the current state, so the navigator sees no move onto or off it, flagged
+ * so that the copy reads as one entry above the page's own (a reload under the screen).
+ */
+export function coveringState(current: unknown): unknown {
+  return typeof current === "object" && current !== null ? { ...current, [coverFlag]: true } : current;
 }
 
 function isStoredMark(value: unknown): value is { navigator: StoredMark } {
@@ -68,9 +82,19 @@ function isWholeMark(mark: StoredMark): boolean {
   );
 }
 
+/** The mark an entry carries; a covering copy counts as an entry above its original, with no route to rebuild. */
+function readMark(state: unknown): StoredMark | undefined {
+  if (!isStoredMark(state) || !isWholeMark(state.navigator)) return undefined;
+  const mark = state.navigator;
+  if (!(coverFlag in state)) return mark;
+  return { ...mark, position: mark.position + 1, routes: [...mark.routes, null] };
+}
+
 export class BrowserHistory implements HistoryPort {
   // Entries left by an earlier load of the page (a reload) carry another session until adopted.
   private session = Math.random().toString(36).slice(2);
+  private movesInFlight = 0;
+  private readonly settledWaiters: (() => void)[] = [];
 
   constructor(
     private readonly addressing: Addressing = pathAddressing,
@@ -82,9 +106,9 @@ export class BrowserHistory implements HistoryPort {
   }
 
   adoptEarlierEntries(): HistoryMark | undefined {
-    const state: unknown = this.target.history.state;
-    if (!isStoredMark(state) || !isWholeMark(state.navigator)) return undefined;
-    const { session, ...mark } = state.navigator;
+    const stored = readMark(this.target.history.state);
+    if (!stored) return undefined;
+    const { session, ...mark } = stored;
     this.session = session;
     return mark;
   }
@@ -98,16 +122,25 @@ export class BrowserHistory implements HistoryPort {
   }
 
   go(delta: number): void {
+    this.movesInFlight += 1;
     this.target.history.go(delta);
   }
 
   listen(listener: (position: number | undefined) => void): () => void {
     const onPop = (event: PopStateEvent): void => {
-      const state: unknown = event.state;
-      listener(isStoredMark(state) && state.navigator.session === this.session ? state.navigator.position : undefined);
+      const mark = readMark(event.state);
+      listener(mark?.session === this.session ? mark.position : undefined);
+      // Counted after the listener, so a move it asks for in turn keeps the waiters waiting.
+      if (this.movesInFlight > 0) this.movesInFlight -= 1;
+      if (this.movesInFlight === 0) for (const run of this.settledWaiters.splice(0)) run();
     };
     this.target.addEventListener("popstate", onPop);
     return () => this.target.removeEventListener("popstate", onPop);
+  }
+
+  whenSettled(run: () => void): void {
+    if (this.movesInFlight === 0) run();
+    else this.settledWaiters.push(run);
   }
 
   private state(mark: HistoryMark): { navigator: StoredMark } {

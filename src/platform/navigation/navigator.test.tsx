@@ -55,6 +55,17 @@ describe("initial route", () => {
     expect(history.index).toBe(0);
   });
 
+  it("writes the history before it tells the observers, so a screen one of them puts up stands over the app's entries", () => {
+    const history = new FakeHistory("/about");
+    const seen: string[][] = [];
+    const observer: NavigatorObserver = { didPush: () => seen.push(history.entries.map((entry) => entry.route)) };
+    new NavigatorController({ routes, homeRoute: home, history, observers: [observer] }).start();
+    expect(seen).toEqual([
+      [home, "/about"],
+      [home, "/about"],
+    ]);
+  });
+
   it("an address that names no page opens the home page", () => {
     expect(new NavigatorController({ routes, homeRoute: home, addressRoute: "/nope" }).current.name).toBe(home);
   });
@@ -215,6 +226,33 @@ describe("reload", () => {
     const table: RouteTable = new Map([...routes].filter(([name]) => name !== "/about"));
     const { navigator } = reloaded(visited(open("/second"), open("/about")), table);
     expect(names(navigator)).toEqual([home, "/second"]);
+  });
+
+  it("entries another page load wrote beneath the restored one become ours: no repeated move, one pop per back", async () => {
+    // A restored tab: only the top entry carries a mark this load can read (a dialog on top).
+    const tab = new FakeHistory();
+    tab.entries = [
+      { mark: undefined, route: home },
+      { mark: undefined, route: "/second" },
+      { mark: undefined, route: "/about" },
+      { mark: { position: 3, routeId: 9, routes: [home, "/second", "/about", null] }, route: "/about" },
+    ];
+    tab.index = 3;
+    const { navigator, history } = reloaded(tab);
+    await history.traversalsLanded();
+    expect(names(navigator)).toEqual([home, "/second", "/about"]);
+    expect(history.index).toBe(2);
+    expect(history.entries[2]?.mark?.position).toBe(2);
+    for (const [index, stack] of [
+      [1, [home, "/second"]],
+      [0, [home]],
+    ] as const) {
+      history.back();
+      await history.traversalsLanded();
+      expect(names(navigator)).toEqual(stack);
+      expect(history.index).toBe(index);
+      expect(history.entries[index]).toEqual({ mark: { position: index, routeId: navigator.current.id, routes: stack }, route: stack.at(-1) });
+    }
   });
 
   it("an entry without a mark opens what its address names", () => {

@@ -36,6 +36,11 @@ interface LiveRoute {
   readonly settle: (result: unknown) => void;
 }
 
+/** The address an entry of the route shows: a page's own; other routes keep the page's. */
+function addressOf(entry: RouteEntry): string | undefined {
+  return entry.kind === "page" ? entry.name : undefined;
+}
+
 /** The platform's default route name when the address names no page. */
 export const defaultRouteName = "/";
 
@@ -72,7 +77,8 @@ export class NavigatorController {
   /** Route ids of our history entries, by position; `position` is the current one. */
   private historyIds: number[] = [];
   private position = 0;
-  private traversing = false;
+  /** The position our own history move in flight was sent to. */
+  private traversal: number | undefined;
   /** The history position of the entry a reload restored the stack from. */
   private restoredPosition: number | undefined;
 
@@ -130,9 +136,7 @@ export class NavigatorController {
   start(): () => void {
     if (!this.started) {
       this.started = true;
-      this.live.forEach((route, index) => {
-        for (const observer of this.observers) observer.didPush?.(route.entry, this.live[index - 1]?.entry);
-      });
+      // The history first: an observer may put up a screen with an entry of its own over ours.
       if (this.history) {
         if (this.restoredPosition === undefined) {
           const first = this.live[0]!.entry;
@@ -147,6 +151,9 @@ export class NavigatorController {
         }
         this.syncHistory();
       }
+      this.live.forEach((route, index) => {
+        for (const observer of this.observers) observer.didPush?.(route.entry, this.live[index - 1]?.entry);
+      });
     }
     if (this.history && !this.stopHistory) {
       const stop = this.history.listen((position) => this.onHistoryMove(position));
@@ -253,29 +260,53 @@ export class NavigatorController {
   }
 
   private onHistoryMove(position: number | undefined): void {
-    if (this.traversing) {
-      // The landing of our own traversal.
-      this.traversing = false;
-      if (position !== undefined) this.position = position;
+    const target = this.traversal;
+    if (target !== undefined) {
+      // Our own move lands where it was sent, whatever the entry says of itself (another page
+      // load's, an older build's): that entry becomes ours, so no move is repeated.
+      this.traversal = undefined;
+      this.position = target;
+      if (position !== target) this.claimEntry(target);
       this.syncHistory();
       return;
     }
     if (position === undefined) {
-      this.restartFromAddress();
+      if (this.live.length > 1) {
+        // An entry we cannot place among ours: taken as the one beneath (the back button), so
+        // the press pops one route and never leaves the app while pages are beneath.
+        const below = Math.max(0, Math.min(this.position, this.live.length - 1) - 1);
+        this.claimEntry(below);
+        this.backTo(below);
+      } else {
+        this.restartFromAddress();
+      }
       return;
     }
     if (position < this.position) {
       // The browser's back (possibly several steps): pop down to that entry's route.
-      this.position = position;
-      while (this.live.length - 1 > position) {
-        if (this.guarded()) break;
-        this.popLive(undefined);
-      }
+      this.backTo(position);
     } else {
       // Forward entries name routes that were popped: stay where the stack is.
       this.position = position;
+      this.syncHistory();
+    }
+  }
+
+  private backTo(position: number): void {
+    this.position = position;
+    while (this.live.length - 1 > position) {
+      if (this.guarded()) break;
+      this.popLive(undefined);
     }
     this.syncHistory();
+  }
+
+  /** Writes the mark of the route at `position` into the current entry. */
+  private claimEntry(position: number): void {
+    const entry = this.live[position]?.entry;
+    if (!entry || !this.history) return;
+    this.history.replace(this.markOf(position), addressOf(entry));
+    this.historyIds[position] = entry.id;
   }
 
   /** The browser went back past our entries: the address decides the one route shown. */
@@ -304,19 +335,19 @@ export class NavigatorController {
   /** Moves the browser history to match the stack: back to the last matching entry, then push. */
   private syncHistory(): void {
     const history = this.history;
-    if (!history || !this.started || this.traversing) return;
+    if (!history || !this.started || this.traversal !== undefined) return;
     // The first entry always matches: it is written at start and on a restart.
     let matching = 0;
     const limit = Math.min(this.position, this.live.length - 1);
     while (matching < limit && this.historyIds[matching + 1] === this.live[matching + 1]?.entry.id) matching += 1;
     if (this.position > matching) {
-      this.traversing = true;
+      this.traversal = matching;
       history.go(matching - this.position);
       return;
     }
     for (let i = matching + 1; i < this.live.length; i += 1) {
       const entry = this.live[i]!.entry;
-      history.push(this.markOf(i), entry.kind === "page" ? entry.name : undefined);
+      history.push(this.markOf(i), addressOf(entry));
       this.historyIds[i] = entry.id;
     }
     this.historyIds.length = this.live.length;

@@ -68,7 +68,12 @@ export class FakeHistory implements HistoryPort {
 
   /** Completes once every traversal asked for, and every one its listeners asked for in turn, has landed. */
   traversalsLanded(): Promise<void> {
-    return this.inFlight === 0 ? Promise.resolve() : new Promise((resolve) => this.landingWaiters.push(resolve));
+    return new Promise((resolve) => this.whenSettled(resolve));
+  }
+
+  whenSettled(run: () => void): void {
+    if (this.inFlight === 0) run();
+    else this.landingWaiters.push(run);
   }
 
   back(): void {

@@ -1,0 +1,46 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { coveringState, navigatorHistory } from "../navigation/history";
+import { FakeHistory } from "../navigation/testing/fakeHistory";
+import { openSdkScreen, type SdkScreenEnd } from "./overlay";
+
+describe("a full-screen SDK screen's history entry", () => {
+  afterEach(() => {
+    navigatorHistory.reset();
+    document.body.replaceChildren();
+  });
+
+  /** The app's history with one of its own moves under way. */
+  function appMoving(): FakeHistory {
+    const app = new FakeHistory();
+    app.entries = [...app.entries, { mark: undefined, route: "/second" }];
+    app.index = 1;
+    navigatorHistory.override(app);
+    app.back();
+    return app;
+  }
+
+  function open(ends: SdkScreenEnd[]): () => void {
+    return openSdkScreen({ name: "Advertisement", fullScreen: true, closesOnBack: true, build: () => undefined, onClosed: (end) => ends.push(end) });
+  }
+
+  it("is pushed once the app's own history move has landed, as a covering copy of the entry it landed on", async () => {
+    window.history.replaceState({ page: "below" }, "");
+    const app = appMoving();
+    const length = window.history.length;
+    open([]);
+    expect(window.history.length).toBe(length);
+    await app.traversalsLanded();
+    expect(window.history.length).toBe(length + 1);
+    expect(window.history.state).toEqual(coveringState({ page: "below" }));
+  });
+
+  it("is never pushed for a screen closed before the move landed, which ends at once", async () => {
+    const app = appMoving();
+    const length = window.history.length;
+    const ends: SdkScreenEnd[] = [];
+    open(ends)();
+    expect(ends).toEqual(["closed"]);
+    await app.traversalsLanded();
+    expect(window.history.length).toBe(length);
+  });
+});
