@@ -172,7 +172,7 @@ function ringCutBy(locator: Locator): Promise<string[]> {
 }
 
 test.describe("with ads that fill", () => {
-  test.use({ adsSdk: { fill: "all", loadDelayMs: 0, consentStatus: "notRequired" } });
+  test.use({ adsSdk: { fill: "all", consentStatus: "notRequired" } });
 
   test("the player with its banner in the foot stays accessible, the banner's footer at the top level", async ({ page }) => {
     const player = await open(page, playerRoute, "Audio player page");
@@ -183,27 +183,31 @@ test.describe("with ads that fill", () => {
   });
 
   test("the second dashboard with its native ad loaded stays accessible", async ({ page }) => {
-    const second = await open(page, secondRoute, "Dashboard page");
+    const second = await open(page, testEntry(secondRoute), "Dashboard page");
     await expect(second.getByRole("group", { name: "Test ad" }).getByRole("button", { name: "Install" })).toBeVisible();
     expect(await accessibilityViolations(page)).toEqual([]);
     expect(await smallControls(second)).toEqual([]);
   });
 
-  test("the interstitial stays accessible; after Escape closes it the page heading's focus ring is drawn whole", async ({ page }) => {
-    const errors = collectErrors(page);
-    const home = await open(page, testEntry(), "Dashboard page");
-    await home.getByRole("button", { name: "Dashboard button" }).click();
-    const ad = page.getByRole("dialog", { name: "Advertisement" });
-    await expect(ad.getByRole("button", { name: "Close ad" })).toBeVisible();
-    expect(await accessibilityViolations(page)).toEqual([]);
+  test.describe("loaded at once", () => {
+    test.use({ adsSdk: { fill: "all", loadDelayMs: 0, consentStatus: "notRequired" } });
 
-    await page.keyboard.press("Escape");
-    await expect(ad).toHaveCount(0);
-    const heading = shown(page, "Dashboard page").locator("visible=true").getByRole("heading", { level: 1 });
-    await expect(heading).toBeFocused();
-    expect(await focusShown(heading)).toBe(true);
-    expect(await ringCutBy(heading)).toEqual([]);
-    expect(errors).toEqual([]);
+    test("the interstitial stays accessible; after Escape closes it the page heading's focus ring is drawn whole", async ({ page }) => {
+      const errors = collectErrors(page);
+      const home = await open(page, testEntry(), "Dashboard page");
+      await home.getByRole("button", { name: "Dashboard button" }).click();
+      const ad = page.getByRole("dialog", { name: "Advertisement" });
+      await expect(ad.getByRole("button", { name: "Close ad" })).toBeVisible();
+      expect(await accessibilityViolations(page)).toEqual([]);
+
+      await page.keyboard.press("Escape");
+      await expect(ad).toHaveCount(0);
+      const heading = shown(page, "Dashboard page").locator("visible=true").getByRole("heading", { level: 1 });
+      await expect(heading).toBeFocused();
+      expect(await focusShown(heading)).toBe(true);
+      expect(await ringCutBy(heading)).toEqual([]);
+      expect(errors).toEqual([]);
+    });
   });
 });
 
