@@ -3,7 +3,7 @@ import type { Locator, Page } from "@playwright/test";
 import { expect, test } from "./fixtures/ads";
 import { interceptNewWindows, openedLinks } from "./newWindows";
 import { collectErrors } from "./support";
-import { routes } from "./fixtures/routes";
+import { routes, testEntry } from "./fixtures/routes";
 
 const homeRoute = routes.homeDashboard;
 const secondRoute = routes.secondDashboard;
@@ -143,6 +143,34 @@ for (const viewport of viewports) {
   });
 }
 
+/**
+ * The ancestors whose clip cuts the element's focus ring, and "viewport" when the window does. An
+ * "auto" ring is drawn at least 2 px wide whatever its computed width.
+ */
+function ringCutBy(locator: Locator): Promise<string[]> {
+  return locator.evaluate((element) => {
+    const style = getComputedStyle(element);
+    const reach = Number.parseFloat(style.outlineOffset) + Math.max(Number.parseFloat(style.outlineWidth), 2);
+    const box = element.getBoundingClientRect();
+    const ring = { left: box.left - reach, top: box.top - reach, right: box.right + reach, bottom: box.bottom + reach };
+    const cuts = (clip: { left: number; top: number; right: number; bottom: number }): boolean =>
+      ring.left < clip.left || ring.top < clip.top || ring.right > clip.right || ring.bottom > clip.bottom;
+    const cutBy: string[] = [];
+    for (let ancestor = element.parentElement; ancestor; ancestor = ancestor.parentElement) {
+      const { overflowX, overflowY } = getComputedStyle(ancestor);
+      if (overflowX === "visible" && overflowY === "visible") continue;
+      const outer = ancestor.getBoundingClientRect();
+      const left = outer.left + ancestor.clientLeft;
+      const top = outer.top + ancestor.clientTop;
+      if (cuts({ left, top, right: left + ancestor.clientWidth, bottom: top + ancestor.clientHeight })) {
+        cutBy.push(`${ancestor.tagName.toLowerCase()}.${ancestor.className}`);
+      }
+    }
+    if (cuts({ left: 0, top: 0, right: window.innerWidth, bottom: window.innerHeight })) cutBy.push("viewport");
+    return cutBy;
+  });
+}
+
 test.describe("with ads that fill", () => {
   test.use({ adsSdk: { fill: "all", consentStatus: "notRequired" } });
 
@@ -153,6 +181,65 @@ test.describe("with ads that fill", () => {
     expect(await accessibilityViolations(page)).toEqual([]);
     expect(await smallControls(player)).toEqual([]);
   });
+
+  test("the second dashboard with its native ad loaded stays accessible", async ({ page }) => {
+    const second = await open(page, testEntry(secondRoute), "Dashboard page");
+    await expect(second.getByRole("group", { name: "Test ad" }).getByRole("button", { name: "Install" })).toBeVisible();
+    expect(await accessibilityViolations(page)).toEqual([]);
+    expect(await smallControls(second)).toEqual([]);
+  });
+
+  test.describe("loaded at once", () => {
+    test.use({ adsSdk: { fill: "all", loadDelayMs: 0, consentStatus: "notRequired" } });
+
+    test("the interstitial stays accessible; after Escape closes it the page heading's focus ring is drawn whole", async ({ page }) => {
+      const errors = collectErrors(page);
+      const home = await open(page, testEntry(), "Dashboard page");
+      await home.getByRole("button", { name: "Dashboard button" }).click();
+      const ad = page.getByRole("dialog", { name: "Advertisement" });
+      await expect(ad.getByRole("button", { name: "Close ad" })).toBeVisible();
+      expect(await accessibilityViolations(page)).toEqual([]);
+
+      await page.keyboard.press("Escape");
+      await expect(ad).toHaveCount(0);
+      const heading = shown(page, "Dashboard page").locator("visible=true").getByRole("heading", { level: 1 });
+      await expect(heading).toBeFocused();
+      expect(await focusShown(heading)).toBe(true);
+      expect(await ringCutBy(heading)).toEqual([]);
+      expect(errors).toEqual([]);
+    });
+  });
+});
+
+test.describe("the consent screens at the first start on a phone", () => {
+  test.use({ hasTouch: true, isMobile: true });
+
+  for (const { consentForm, name } of [
+    { consentForm: "available", name: "Personalised ads" },
+    { consentForm: "unavailable", name: "Your privacy" },
+  ] as const) {
+    test.describe(`form ${consentForm}`, () => {
+      test.use({ adsSdk: { fill: "all", consentStatus: "required", consentForm } });
+
+      test(`"${name}" takes the first focus itself, no ring for a touch; Tab reaches a button with a ring`, async ({ page }) => {
+        const errors = collectErrors(page);
+        await page.goto("/");
+        const dialog = page.getByRole("dialog", { name });
+        await expect(dialog).toBeFocused();
+        expect(await accessibilityViolations(page)).toEqual([]);
+        await dialog.getByRole("heading", { name }).tap();
+        await expect(dialog).toBeFocused();
+        expect(await page.evaluate(() => document.querySelectorAll(":focus-visible").length)).toBe(0);
+
+        await page.keyboard.press("Tab");
+        const first = dialog.getByRole("button", { name: "Do not consent" });
+        await expect(first).toBeFocused();
+        expect(await focusShown(first)).toBe(true);
+        await expect(first).not.toHaveCSS("outline-style", "none");
+        expect(errors).toEqual([]);
+      });
+    });
+  }
 });
 
 /** Whether the page asked for the code of right-to-left devices: the mirroring styles or the toolkit's texts. */

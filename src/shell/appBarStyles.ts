@@ -57,7 +57,8 @@ export function appBarTitleBox(theme: AppTheme): CSSProperties {
     flex: 1,
     minWidth: 0,
     margin: 0,
-    marginInlineStart: "16px",
+    // The title's spacing at both ends: at the bar's far end the heading's focus ring would be clipped.
+    marginInline: "16px",
     whiteSpace: "nowrap",
     overflow: "hidden",
     textOverflow: "ellipsis",

@@ -32,6 +32,19 @@ describe("the test-ads SDK's native template", () => {
     expect(action.style.backgroundColor).toBe("rgb(38, 87, 149)");
     expect(action.style.fontSize).toBe("13px");
   });
+
+  it.each([
+    ["black on the app's blue, 2.9:1, turns white", "#ff000000", "#ff265795", "rgb(255, 255, 255)"],
+    ["white on the app's blue stays", "#ffffffff", "#ff265795", "rgb(255, 255, 255)"],
+    ["black on yellow stays", "#ff000000", "#ffffeb3b", "rgb(0, 0, 0)"],
+    ["white on yellow turns black", "#ffffffff", "#ffffeb3b", "rgb(0, 0, 0)"],
+    ["no colour on a dark background is white", undefined, "#ff202124", "rgb(255, 255, 255)"],
+  ])("draws the call to action readable: %s", (_, color, backgroundColor, drawn) => {
+    const style = new Map<string, number | string>([["backgroundColor", backgroundColor]]);
+    if (color) style.set("color", color);
+    const action = nativeTemplate(testNativeAssets, new Map([["callToActionStyle", style]])).querySelector("button")!;
+    expect(action.style.color).toBe(drawn);
+  });
 });
 
 describe("the test-ads SDK's loads", () => {

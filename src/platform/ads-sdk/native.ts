@@ -57,14 +57,49 @@ export const testNativeAssets: NativeAdAssets = {
 /** Draws a native ad's assets with the custom options. */
 export type NativeAdFactory = (assets: NativeAdAssets, options: NativeAdCustomOptions) => HTMLElement;
 
-/** "#aarrggbb" to a CSS colour; anything else is left to the template's default. */
-export function cssOfArgb(value: number | string | undefined): string | undefined {
+/** "#aarrggbb" as a 32-bit ARGB value; anything else as undefined. */
+function argbOf(value: number | string | undefined): number | undefined {
   if (typeof value !== "string") return undefined;
   const match = /^#([0-9a-f]{1,8})$/i.exec(value);
-  if (!match) return undefined;
-  const argb = Number.parseInt(match[1]!, 16);
+  return match ? Number.parseInt(match[1]!, 16) : undefined;
+}
+
+function cssOfArgbValue(argb: number): string {
   const alpha = (argb >>> 24) & 0xff;
   return `rgba(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff}, ${Math.round((alpha / 255) * 1000) / 1000})`;
+}
+
+/** "#aarrggbb" to a CSS colour; anything else is left to the template's default. */
+export function cssOfArgb(value: number | string | undefined): string | undefined {
+  const argb = argbOf(value);
+  return argb === undefined ? undefined : cssOfArgbValue(argb);
+}
+
+/** The relative luminance of a colour's red, green and blue, as the contrast rules of WCAG define it. */
+function luminance(argb: number): number {
+  const channel = (shift: number): number => {
+    const value = ((argb >>> shift) & 0xff) / 255;
+    return value <= 0.04045 ? value / 12.92 : ((value + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * channel(16) + 0.7152 * channel(8) + 0.0722 * channel(0);
+}
+
+function contrastRatio(a: number, b: number): number {
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x) as [number, number];
+  return (light + 0.05) / (dark + 0.05);
+}
+
+const white = 0xffffffff;
+const black = 0xff000000;
+
+/**
+ * The text colour for a button drawn on `background`: the asked one where it reads (4.5:1, as
+ * for normal text), else white or black, whichever reads better. The app's call-to-action
+ * colours (black on a mid blue, 2.9:1) would otherwise make the button's label hard to read.
+ */
+function readableTextColor(text: number | undefined, background: number): number {
+  if (text !== undefined && contrastRatio(text, background) >= 4.5) return text;
+  return contrastRatio(white, background) >= contrastRatio(black, background) ? white : black;
 }
 
 function styled(tag: string, text: string, style: ReadonlyMap<string, number | string> | undefined, base: string): HTMLElement {
@@ -106,6 +141,11 @@ export const nativeTemplate: NativeAdFactory = (assets, options) => {
     `${font}align-self:flex-start;min-width:48px;min-height:48px;padding:0 24px;border:0;border-radius:4px;font-weight:500;cursor:pointer;`,
   );
   action.setAttribute("type", "button");
+  const actionStyle = options.get("callToActionStyle");
+  const actionBackground = argbOf(actionStyle?.get("backgroundColor"));
+  if (actionBackground !== undefined) {
+    action.style.color = cssOfArgbValue(readableTextColor(argbOf(actionStyle?.get("color")), actionBackground));
+  }
   ad.append(testAdLabel(), headline, advertiser, body, offer, action);
   return ad;
 };

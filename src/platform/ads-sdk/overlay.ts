@@ -89,7 +89,9 @@ export function openSdkScreen(options: SdkScreenOptions): () => void {
   document.addEventListener("keydown", onKey, true);
   for (const element of hidden) element.inert = true;
   document.body.appendChild(scrim);
-  (dialog.querySelector("button") ?? dialog).focus();
+  // The dialog itself takes the first focus, as a modal dialog does, and marks it as no keyboard's:
+  // a screen shown at start, before any input, would otherwise ring its first button for a touch user.
+  dialog.focus({ focusVisible: false });
   if (options.onShown) {
     const shown = options.onShown;
     afterNextPaint(() => {
