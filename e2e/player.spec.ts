@@ -603,6 +603,37 @@ test.describe("on a desktop window", () => {
   });
 });
 
+test.describe("with a banner that fills", () => {
+  test.use({ adsSdk: { fill: "all", consentStatus: "notRequired" } });
+
+  test("the speed tooltip stays in the page's body off its button, so the button opens its menu every time", async ({ page }) => {
+    await openPlayer(page);
+    await expect(page.getByTestId("banner-slot").getByRole("img", { name: "Test ad" })).toBeVisible();
+    const speed = button(page, "1.0x");
+    const menu = page.getByRole("menu", { name: "Playback speed" });
+    const tooltip = page.getByRole("tooltip", { name: "Change playback speed" });
+    const column = (await playerPage(page).boundingBox())!;
+    const footer = (await page.getByRole("contentinfo").boundingBox())!;
+    const box = (await speed.boundingBox())!;
+    for (let round = 0; round <= 20; round += 1) {
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await expect(tooltip).toBeVisible();
+      const tip = (await tooltip.boundingBox())!;
+      expect(tip.x).toBeGreaterThanOrEqual(column.x);
+      expect(tip.x + tip.width).toBeLessThanOrEqual(column.x + column.width);
+      // Above the button: off it, and off the banner below.
+      expect(tip.y + tip.height).toBeLessThanOrEqual(Math.min(box.y, footer.y));
+      await page.mouse.down();
+      await page.mouse.up();
+      await expect(menu).toBeVisible();
+      if (round === 20) break;
+      // A click beside the menu closes it.
+      await page.mouse.click(column.x + column.width - 8, column.y + column.height / 3);
+      await expect(page.locator(".MuiPopover-root")).toHaveCount(0);
+    }
+  });
+});
+
 /** The colours of the page's pixel row at `y` across `width` CSS pixels, as painted on the screen (one entry a device pixel). */
 async function paintedRow(page: Page, y: number, width: number): Promise<{ scale: number; colours: (readonly number[])[] }> {
   const png = await page.screenshot({ clip: { x: 0, y, width, height: 1 } });
