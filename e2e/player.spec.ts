@@ -276,6 +276,54 @@ test("a row tap on the page that plays jumps there and plays", async ({ page }) 
   expect((await element(page)).count).toBe(1);
 });
 
+/** The contrast ratio of two opaque CSS colours ("rgb(...)"). */
+function contrast(a: string, b: string): number {
+  const luminance = (colour: string): number => {
+    const [r, g, b] = (colour.match(/[\d.]+/g) ?? []).slice(0, 3).map((value) => {
+      const channel = Number(value) / 255;
+      return channel <= 0.04045 ? channel / 12.92 : ((channel + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
+  };
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (light! + 0.05) / (dark! + 0.05);
+}
+
+test("the selected row focused from the keyboard keeps readable text and a visible ring", async ({ page }) => {
+  await openPlayer(page);
+  await showPlaylist(page);
+  await rows(page).nth(1).click();
+  await expect(currentRow(page)).toHaveText("Sound 2 - Sound 2");
+  await page.keyboard.press("Shift+Tab");
+  await page.keyboard.press("Tab");
+  await expect(currentRow(page)).toBeFocused();
+  await expect(currentRow(page)).toHaveClass(/Mui-focusVisible/);
+  const rowLooks = () => currentRow(page).evaluate((row) => {
+    const box = getComputedStyle(row);
+    // The row's colour as it shows on the list's sheet.
+    const channels = (colour: string): number[] => (colour.match(/[\d.]+/g) ?? []).map(Number);
+    const [r = 0, g = 0, b = 0, alpha = 1] = channels(box.backgroundColor);
+    const sheet = channels(getComputedStyle(row.closest(".MuiPaper-root")!).backgroundColor);
+    const shown = [r, g, b].map((channel, i) => channel * alpha + (sheet[i] ?? 0) * (1 - alpha));
+    return {
+      background: `rgb(${shown.join(", ")})`,
+      text: getComputedStyle(row.querySelector("p, span")!).color,
+      ring: { colour: box.outlineColor, style: box.outlineStyle, width: Number.parseFloat(box.outlineWidth), offset: Number.parseFloat(box.outlineOffset) },
+    };
+  });
+  // Once the row's colour has settled (it fades in as the row is selected).
+  await expect.poll(async () => {
+    const { text, background } = await rowLooks();
+    return contrast(text, background);
+  }).toBeGreaterThanOrEqual(4.5);
+  const looks = await rowLooks();
+  // The ring lies inside the row, on its background.
+  expect(looks.ring).toMatchObject({ style: "solid" });
+  expect(looks.ring.width).toBeGreaterThanOrEqual(2);
+  expect(looks.ring.offset).toBeLessThanOrEqual(-looks.ring.width);
+  expect(contrast(looks.ring.colour, looks.background)).toBeGreaterThanOrEqual(3);
+});
+
 test("with shuffle on, a row tap plays the queue's item at the row's place, and the page shows what plays", async ({ page }) => {
   await openPlayer(page);
   await startPlaying(page);
