@@ -276,6 +276,54 @@ test("a row tap on the page that plays jumps there and plays", async ({ page }) 
   expect((await element(page)).count).toBe(1);
 });
 
+/** The contrast ratio of two opaque CSS colours ("rgb(...)"). */
+function contrast(a: string, b: string): number {
+  const luminance = (colour: string): number => {
+    const [r, g, b] = (colour.match(/[\d.]+/g) ?? []).slice(0, 3).map((value) => {
+      const channel = Number(value) / 255;
+      return channel <= 0.04045 ? channel / 12.92 : ((channel + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
+  };
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (light! + 0.05) / (dark! + 0.05);
+}
+
+test("the selected row focused from the keyboard keeps readable text and a visible ring", async ({ page }) => {
+  await openPlayer(page);
+  await showPlaylist(page);
+  await rows(page).nth(1).click();
+  await expect(currentRow(page)).toHaveText("Sound 2 - Sound 2");
+  await page.keyboard.press("Shift+Tab");
+  await page.keyboard.press("Tab");
+  await expect(currentRow(page)).toBeFocused();
+  await expect(currentRow(page)).toHaveClass(/Mui-focusVisible/);
+  const rowLooks = () => currentRow(page).evaluate((row) => {
+    const box = getComputedStyle(row);
+    // The row's colour as it shows on the list's sheet.
+    const channels = (colour: string): number[] => (colour.match(/[\d.]+/g) ?? []).map(Number);
+    const [r = 0, g = 0, b = 0, alpha = 1] = channels(box.backgroundColor);
+    const sheet = channels(getComputedStyle(row.closest(".MuiPaper-root")!).backgroundColor);
+    const shown = [r, g, b].map((channel, i) => channel * alpha + (sheet[i] ?? 0) * (1 - alpha));
+    return {
+      background: `rgb(${shown.join(", ")})`,
+      text: getComputedStyle(row.querySelector("p, span")!).color,
+      ring: { colour: box.outlineColor, style: box.outlineStyle, width: Number.parseFloat(box.outlineWidth), offset: Number.parseFloat(box.outlineOffset) },
+    };
+  });
+  // Once the row's colour has settled (it fades in as the row is selected).
+  await expect.poll(async () => {
+    const { text, background } = await rowLooks();
+    return contrast(text, background);
+  }).toBeGreaterThanOrEqual(4.5);
+  const looks = await rowLooks();
+  // The ring lies inside the row, on its background.
+  expect(looks.ring).toMatchObject({ style: "solid" });
+  expect(looks.ring.width).toBeGreaterThanOrEqual(2);
+  expect(looks.ring.offset).toBeLessThanOrEqual(-looks.ring.width);
+  expect(contrast(looks.ring.colour, looks.background)).toBeGreaterThanOrEqual(3);
+});
+
 test("with shuffle on, a row tap plays the queue's item at the row's place, and the page shows what plays", async ({ page }) => {
   await openPlayer(page);
   await startPlaying(page);
@@ -602,6 +650,121 @@ test.describe("on a desktop window", () => {
     for (const entry of await setAs.all()) expect((await entry.boundingBox())!.height).toBe(48);
   });
 });
+
+test.describe("with a banner that fills", () => {
+  test.use({ adsSdk: { fill: "all", consentStatus: "notRequired" } });
+
+  test("the speed tooltip stays in the page's body off its button, so the button opens its menu every time", async ({ page }) => {
+    await openPlayer(page);
+    await expect(page.getByTestId("banner-slot").getByRole("img", { name: "Test ad" })).toBeVisible();
+    const speed = button(page, "1.0x");
+    const menu = page.getByRole("menu", { name: "Playback speed" });
+    const tooltip = page.getByRole("tooltip", { name: "Change playback speed" });
+    const column = (await playerPage(page).boundingBox())!;
+    const footer = (await page.getByRole("contentinfo").boundingBox())!;
+    const box = (await speed.boundingBox())!;
+    for (let round = 0; round <= 20; round += 1) {
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await expect(tooltip).toBeVisible();
+      const tip = (await tooltip.boundingBox())!;
+      expect(tip.x).toBeGreaterThanOrEqual(column.x);
+      expect(tip.x + tip.width).toBeLessThanOrEqual(column.x + column.width);
+      // Above the button: off it, and off the banner below.
+      expect(tip.y + tip.height).toBeLessThanOrEqual(Math.min(box.y, footer.y));
+      await page.mouse.down();
+      await page.mouse.up();
+      await expect(menu).toBeVisible();
+      if (round === 20) break;
+      // A click beside the menu closes it.
+      await page.mouse.click(column.x + column.width - 8, column.y + column.height / 3);
+      await expect(page.locator(".MuiPopover-root")).toHaveCount(0);
+    }
+  });
+});
+
+/** The colours of the page's pixel row at `y` across `width` CSS pixels, as painted on the screen (one entry a device pixel). */
+async function paintedRow(page: Page, y: number, width: number): Promise<{ scale: number; colours: (readonly number[])[] }> {
+  const png = await page.screenshot({ clip: { x: 0, y, width, height: 1 } });
+  const reader = await page.context().newPage();
+  try {
+    const colours = await reader.evaluate(async (data) => {
+      const image = new Image();
+      image.src = `data:image/png;base64,${data}`;
+      await image.decode();
+      const canvas = new OffscreenCanvas(image.width, image.height);
+      const context = canvas.getContext("2d")!;
+      context.drawImage(image, 0, 0);
+      const pixels = context.getImageData(0, 0, image.width, 1).data;
+      return Array.from({ length: image.width }, (_, x) => [pixels[4 * x]!, pixels[4 * x + 1]!, pixels[4 * x + 2]!]);
+    }, png.toString("base64"));
+    return { scale: colours.length / width, colours };
+  } finally {
+    await reader.close();
+  }
+}
+
+const sameColour = (a: readonly number[] | undefined, b: readonly number[] | undefined): boolean =>
+  a !== undefined && b !== undefined && a.every((channel, i) => Math.abs(channel - b[i]!) <= 24);
+
+const centre = (box: { x: number; width: number }): number => box.x + box.width / 2;
+
+const inside = (inner: { x: number; width: number }, outer: { x: number; width: number }): boolean =>
+  inner.x >= outer.x - 0.5 && inner.x + inner.width <= outer.x + outer.width + 0.5;
+
+// Playback controls follow time, not text: left to right on a right-to-left phone too, while the page around them is mirrored.
+for (const { locale, mirrored } of [
+  { locale: "ar", mirrored: true },
+  { locale: "en-US", mirrored: false },
+]) {
+  test.describe(`on a ${locale} phone`, () => {
+    test.use({ locale, viewport: { width: 360, height: 800 }, deviceScaleFactor: 2 });
+
+    test("the seek bar and the controls run left to right inside their boxes, the page in its own direction", async ({ page }) => {
+      await openPlayer(page);
+      await startPlaying(page);
+      const root = page.getByTestId("seek-bar");
+      const thumb = root.locator(".MuiSlider-thumb");
+      const rootBox = (await root.boundingBox())!;
+      // The played part grows from the left: the thumb moves right, well away from the start.
+      await expect.poll(async () => centre((await thumb.boundingBox())!)).toBeGreaterThan(rootBox.x + rootBox.width * 0.3);
+      for (const part of [root.locator(".MuiSlider-rail"), thumb]) expect(inside((await part.boundingBox())!, rootBox)).toBe(true);
+
+      // What the slider paints along the rail's line, against the same line with the slider hidden.
+      const rail = (await root.locator(".MuiSlider-rail").boundingBox())!;
+      const line = rail.y + rail.height / 2;
+      const width = page.viewportSize()!.width;
+      const shown = await paintedRow(page, line, width);
+      const thumbAt = centre((await thumb.boundingBox())!);
+      await root.evaluate((element) => (element.style.visibility = "hidden"));
+      const bare = await paintedRow(page, line, width);
+      await root.evaluate((element) => (element.style.visibility = ""));
+      const painted = shown.colours.flatMap((colour, x) => (sameColour(colour, bare.colours[x]) ? [] : [x / shown.scale]));
+      expect(Math.min(...painted)).toBeGreaterThanOrEqual(rootBox.x - 1);
+      expect(Math.max(...painted)).toBeLessThanOrEqual(rootBox.x + rootBox.width + 1);
+      const at = (x: number): readonly number[] | undefined => shown.colours[Math.round(x * shown.scale)];
+      expect(sameColour(at(rootBox.x + 4), at(thumbAt)), "played from the left end").toBe(true);
+      expect(sameColour(at(rootBox.x + rootBox.width - 4), at(thumbAt)), "unplayed to the right end").toBe(false);
+
+      const x = async (locator: Locator): Promise<number> => centre((await locator.boundingBox())!);
+      expect(await x(page.getByTestId("elapsed-time"))).toBeLessThan(await x(page.getByTestId("remaining-time")));
+      const order = await Promise.all(["Repeat", "Previous", "Pause", "Next", "Show playlist"].map((name) => x(button(page, name))));
+      expect(order).toEqual([...order].sort((a, b) => a - b));
+      for (const name of ["Previous", "Next"]) await expect(button(page, name).locator("svg")).toHaveCSS("transform", "none");
+      // Around them the page reads in its own direction: the app bar and the bottom row.
+      const bar = playerPage(page).getByRole("heading", { level: 1 });
+      expect((await x(button(page, "Set as..."))) < (await x(bar))).toBe(mirrored);
+      expect((await x(button(page, "Sleep timer"))) < (await x(button(page, "1.0x")))).toBe(mirrored);
+
+      await pauseButton(page).click();
+      await expect(playButton(page)).toBeVisible();
+      const seek = page.getByRole("slider", { name: "Seek" });
+      await seek.focus();
+      const before = Number(await seek.getAttribute("aria-valuenow"));
+      await page.keyboard.press("ArrowRight");
+      await expect.poll(async () => Number(await seek.getAttribute("aria-valuenow"))).toBeGreaterThan(before);
+    });
+  });
+}
 
 test("without a private file system the page still follows playback when opened again", async ({ page }) => {
   await page.addInitScript(() => {

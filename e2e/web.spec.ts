@@ -261,7 +261,7 @@ test("a left-to-right locale never loads the mirroring styles or the right-to-le
 test.describe("right to left", () => {
   test.use({ locale: "he-IL" });
 
-  test("the page mirrors: back arrow, title, seek slider and controls run from the right", async ({ page }) => {
+  test("the page mirrors: back arrow and title run from the right", async ({ page }) => {
     const errors = collectErrors(page);
     const asked = watchRtlStyles(page);
     const player = await open(page, playerRoute, "Audio player page");
@@ -273,17 +273,6 @@ test.describe("right to left", () => {
     const headingBox = await heading.boundingBox();
     expect(backBox!.x).toBeGreaterThan(headingBox!.x);
     await expect(back.locator("svg")).toHaveCSS("transform", "matrix(-1, 0, 0, 1, 0, 0)");
-
-    // At the start of the track the thumb stands at the right end of the slider.
-    const slider = player.locator(".MuiSlider-root");
-    const thumb = player.locator(".MuiSlider-thumb");
-    const sliderBox = await slider.boundingBox();
-    const thumbBox = await thumb.boundingBox();
-    expect(thumbBox!.x + thumbBox!.width / 2).toBeGreaterThan(sliderBox!.x + sliderBox!.width * 0.9);
-
-    const previous = await player.getByRole("button", { name: "Previous" }).boundingBox();
-    const next = await player.getByRole("button", { name: "Next" }).boundingBox();
-    expect(previous!.x).toBeGreaterThan(next!.x);
     expect(errors).toEqual([]);
   });
 

@@ -12,6 +12,7 @@ import { cssColor, withOpacity, type AudioPlayerPageDefinition } from "../config
 import { useAppTheme } from "../shell/appTheme";
 import type { AnimationController } from "./animationController";
 import { usePlayerController } from "./playerContext";
+import { PlaybackDirection } from "./PlaybackDirection";
 import { PlayerControlsRow, SpeedMenuButton } from "./PlayerControls";
 import type { PlayerState } from "./playerState";
 import type { MediaItem } from "../platform/audio-service/mediaItem";
@@ -149,15 +150,17 @@ function PlayerColumn(props: {
       <Box sx={{ height: 16, flexShrink: 0 }} />
       <Title />
       <Box sx={{ height: 24, flexShrink: 0 }} />
-      <Seek />
-      <Box sx={{ height: 20, flexShrink: 0 }} />
-      <Box sx={{ px: "12px", width: "100%", boxSizing: "border-box" }}>
-        <Controls
-          playlistAnimation={props.playlistAnimation}
-          pageItems={props.pageItems}
-          definition={props.definition}
-        />
-      </Box>
+      <PlaybackDirection>
+        <Seek />
+        <Box sx={{ height: 20, flexShrink: 0 }} />
+        <Box sx={{ px: "12px", width: "100%", boxSizing: "border-box" }}>
+          <Controls
+            playlistAnimation={props.playlistAnimation}
+            pageItems={props.pageItems}
+            definition={props.definition}
+          />
+        </Box>
+      </PlaybackDirection>
       <Box sx={{ height: 25, flexShrink: 0 }} />
       <Box
         sx={{

@@ -5,7 +5,7 @@ import CircularProgress from "@mui/material/CircularProgress";
 import IconButton from "@mui/material/IconButton";
 import Menu from "@mui/material/Menu";
 import MenuItem from "@mui/material/MenuItem";
-import Tooltip from "@mui/material/Tooltip";
+import Tooltip, { type TooltipProps } from "@mui/material/Tooltip";
 import FormatListBulleted from "@mui/icons-material/FormatListBulleted";
 import Loop from "@mui/icons-material/Loop";
 import SkipNext from "@mui/icons-material/SkipNext";
@@ -325,6 +325,21 @@ export function PlaylistToggleButton(props: { playlistAnimation: AnimationContro
   );
 }
 
+/**
+ * The speed tooltip stays in the page's body above its button: drawn in the page, so the body's
+ * clip bounds it (never over the banner or past the column), never flipped onto the button, and it
+ * lets every pointer through, so a click meant for the button always reaches it.
+ */
+const speedTooltipSlots: TooltipProps["slotProps"] = {
+  popper: {
+    disablePortal: true,
+    modifiers: [
+      { name: "flip", enabled: false },
+      { name: "preventOverflow", options: { padding: 8 } },
+    ],
+  },
+};
+
 const speedRebuild = (p: PlayerState, n: PlayerState): boolean =>
   p.speed !== n.speed || p.isActivePlayer !== n.isActivePlayer;
 
@@ -339,7 +354,7 @@ export function SpeedMenuButton(): ReactNode {
   const offset = speedMenuOffset(theme.textTheme.bodyMedium.fontSize);
   return (
     <>
-      <Tooltip title="Change playback speed" describeChild>
+      <Tooltip title="Change playback speed" describeChild placement="top" disableInteractive slotProps={speedTooltipSlots}>
         <Button
           aria-haspopup="menu"
           aria-controls={anchor ? menuId : undefined}

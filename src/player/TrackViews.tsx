@@ -317,11 +317,18 @@ function TrackRows(props: {
     if (scroller.current) scroller.current.scrollTop = 56;
   }, []);
   const looks = useMemo(() => {
+    // Focused from the keyboard, a row keeps its colours and shows a ring in its text's colour,
+    // inset so it lies on the row's own background.
+    const focusRing = { outlineWidth: 2, outlineStyle: "solid", outlineOffset: -4 } as const;
     const row = {
       minHeight: 56,
       px: 2,
       position: "relative",
-      "&.Mui-selected, &.Mui-selected:hover": { backgroundColor: cssColor(color3 || color1) },
+      "&.Mui-focusVisible": { ...focusRing, outlineColor: cssColor(color10) },
+      "&.Mui-selected, &.Mui-selected:hover, &.Mui-selected.Mui-focusVisible": {
+        backgroundColor: cssColor(color3 || color1),
+        outlineColor: cssColor(color2),
+      },
     } as const;
     const text = textCss(theme, "titleMedium");
     return {
