@@ -12,16 +12,16 @@ import SkipNext from "@mui/icons-material/SkipNext";
 import SkipPrevious from "@mui/icons-material/SkipPrevious";
 import { cssColor, withOpacity, type AudioPlayerPageDefinition } from "../config";
 import { sameMediaItem, type MediaItem } from "../platform/audio-service/mediaItem";
+import { unawaited } from "../platform/log/unawaited";
 import { useAppTheme } from "../shell/appTheme";
 import { useAnimationController, useAnimationValue, type AnimationController, type AnimationStatus } from "./animationController";
 import { startOrResume } from "./playbackStart";
 import { usePressRipple } from "./pressRipple";
 import { usePlayerController, usePlayerState } from "./playerContext";
-import type { PlayerController } from "./playerController";
+import { playerLogName, type PlayerController } from "./playerController";
 import type { PlayerState } from "./playerState";
 import { speedLabel, speedMenuEntryHeight, speedMenuItems, speedMenuOffset } from "./speedMenu";
 import { textCss } from "./textCss";
-import { unawaited } from "../platform/log/unawaited";
 
 /** Every control is at least a 48 px touch target. */
 const touchTarget = { minWidth: 48, minHeight: 48 } as const;
@@ -187,10 +187,10 @@ function PlayPauseIcon(props: { animation: AnimationController; size: number }):
 export function toggleRepeat(controller: PlayerController): void {
   const handler = controller.handler;
   if (controller.state.loopMode === "off") {
-    if (handler) unawaited(handler.setRepeatMode("one"), "repeat on");
+    if (handler) unawaited(handler.setRepeatMode("one"), "repeat on", playerLogName);
     controller.update({ loopMode: "one" });
   } else {
-    if (handler) unawaited(handler.setRepeatMode("none"), "repeat off");
+    if (handler) unawaited(handler.setRepeatMode("none"), "repeat off", playerLogName);
     controller.update({ loopMode: "off" });
   }
 }
@@ -230,8 +230,8 @@ function skipAction(controller: PlayerController, state: PlayerState, direction:
   const handler = controller.handler;
   if (!handler) return undefined;
   return direction === "next"
-    ? () => unawaited(handler.skipToNext(), "skip to next")
-    : () => unawaited(handler.skipToPrevious(), "skip to previous");
+    ? () => unawaited(handler.skipToNext(), "skip to next", playerLogName)
+    : () => unawaited(handler.skipToPrevious(), "skip to previous", playerLogName);
 }
 
 function SkipButton(props: { direction: "previous" | "next"; iconSize: number }): ReactNode {

@@ -24,14 +24,15 @@ import type { SxProps, Theme } from "@mui/material/styles";
 import { cssColor } from "../config";
 import { durationFromMilliseconds, durationFromSeconds } from "../platform/audio/duration";
 import { sameMediaItem, type MediaItem } from "../platform/audio-service/mediaItem";
+import { unawaited } from "../platform/log/unawaited";
 import { useAppTheme } from "../shell/appTheme";
 import { fastOutSlowIn, type AnimationController } from "./animationController";
 import { usePlayerController, usePlayerState } from "./playerContext";
+import { playerLogName } from "./playerController";
 import type { PlayerState } from "./playerState";
 import { seekPartAttribute, useSeekMotion } from "./seekMotion";
 import { formatSeekBarTime, seekKeyTarget, seekReleaseDuration, seekSliderValues } from "./seekBarTime";
 import { textCss } from "./textCss";
-import { unawaited } from "../platform/log/unawaited";
 
 /** An item's second line: its artist text, when it has one. */
 function artistOf(item: MediaItem | undefined): string | undefined {
@@ -81,7 +82,7 @@ export function SeekBarView(): ReactNode {
       position={active ? state.position : 0}
       // How fast the drawn position moves between updates.
       rate={seeksMoving(state) ? state.speed : 0}
-      onSeek={(position) => unawaited(controller.seekTo(position), "seek")}
+      onSeek={(position) => unawaited(controller.seekTo(position), "seek", playerLogName)}
     />
   );
 }
@@ -89,12 +90,13 @@ export function SeekBarView(): ReactNode {
 // The track and the thumb take a touch 48 px high, on a fine pointer as on a coarse one.
 const seekTouchBandSx = { py: "22px", "@media (pointer: coarse)": { py: "22px" } } as const;
 
-/** The share of the rail (0 to 100) a slider part's inline style gives, and from which end it is counted. */
-function railShare(style: CSSProperties | undefined, length: "left" | "width"): { percent: number; fromRight: boolean } {
-  const fromRight = style?.right !== undefined;
-  const value = length === "width" ? style?.width : fromRight ? style?.right : style?.left;
-  const percent = Number.parseFloat(String(value ?? 0));
-  return { percent: Number.isFinite(percent) ? percent : 0, fromRight };
+/**
+ * The share of the rail (0 to 100) a slider part's inline style gives. The seek bar runs left to
+ * right in every locale, so a share is always counted from the left.
+ */
+function railShare(style: CSSProperties | undefined, length: "left" | "width"): number {
+  const percent = Number.parseFloat(String(style?.[length] ?? 0));
+  return Number.isFinite(percent) ? percent : 0;
 }
 
 // The track and the thumb are placed by transforms, never by their box, so moving them lays nothing out.
@@ -105,14 +107,14 @@ const trackClip = "inset(-1px 0 round 3px)";
 
 /** The slider's track, drawn along the whole rail and slid out from under the rail's clip to the played share. */
 function SeekTrack({ style, ...rest }: SliderPartProps): ReactNode {
-  const { percent, fromRight } = railShare(style, "width");
+  const percent = railShare(style, "width");
   return (
     <span
       style={{ position: "absolute", left: 0, right: 0, top: "50%", height: "inherit", transform: "translateY(-50%)", clipPath: trackClip }}
     >
       <span
-        {...{ [seekPartAttribute]: fromRight ? "track-rtl" : "track" }}
-        style={{ position: "absolute", inset: 0, height: "inherit", transform: `translateX(${(fromRight ? 1 : -1) * (100 - percent)}%)` }}
+        {...{ [seekPartAttribute]: "track" }}
+        style={{ position: "absolute", inset: 0, height: "inherit", transform: `translateX(${percent - 100}%)` }}
       >
         <SliderTrack {...rest} style={{ left: 0, width: "100%" }} />
       </span>
@@ -122,13 +124,13 @@ function SeekTrack({ style, ...rest }: SliderPartProps): ReactNode {
 
 /** The slider's thumb, carried along the rail by a layer as wide as the rail. */
 function SeekThumb({ style, ...rest }: SliderPartProps): ReactNode {
-  const { percent, fromRight } = railShare(style, "left");
+  const percent = railShare(style, "left");
   return (
     <span
-      {...{ [seekPartAttribute]: fromRight ? "thumb-rtl" : "thumb" }}
-      style={{ position: "absolute", inset: 0, pointerEvents: "none", transform: `translateX(${fromRight ? -percent : percent}%)` }}
+      {...{ [seekPartAttribute]: "thumb" }}
+      style={{ position: "absolute", inset: 0, pointerEvents: "none", transform: `translateX(${percent}%)` }}
     >
-      <SliderThumb {...rest} style={{ ...style, left: fromRight ? undefined : 0, right: fromRight ? 0 : undefined, pointerEvents: "auto" }} />
+      <SliderThumb {...rest} style={{ ...style, left: 0, pointerEvents: "auto" }} />
     </span>
   );
 }
@@ -159,8 +161,7 @@ export function SeekBar(props: {
   }, [theme]);
   // Keys move by seconds and tenths of the track, not by the slider's millisecond steps.
   const onKeyDown = (event: KeyboardEvent<HTMLElement>): void => {
-    const rightToLeft = getComputedStyle(event.currentTarget).direction === "rtl";
-    const target = seekKeyTarget(event.key, value, max, rightToLeft);
+    const target = seekKeyTarget(event.key, value, max);
     if (target === undefined) return;
     event.preventDefault();
     event.stopPropagation();
@@ -257,6 +258,7 @@ export function TrackListPanel(props: { playlistAnimation: AnimationController }
         unawaited(
           controller.playTrackAt(index).then(() => controller.resumePlayback()),
           "jump to a track",
+          playerLogName,
         );
       } else controller.selectTrack(index);
     },

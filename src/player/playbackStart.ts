@@ -4,13 +4,13 @@ import { startAudioService as startBackgroundAudioService, type AudioServiceSett
 import { MediaItem } from "../platform/audio-service/mediaItem";
 import { audioPreparer, type PlayingAhead } from "../platform/audio/preparedAudio";
 import { debugLog } from "../platform/log/log";
+import { unawaited } from "../platform/log/unawaited";
 import { setActivePlayer, type ActivePlayerHolder } from "../services/activePlayer";
 import { createAppAudioHandler, relativeSeekStep, type AppAudioHandler } from "./appAudioHandler";
 import { defaultArtworkAsset, offerDefaultArtwork, watchCurrentItemArtwork } from "./artwork";
 import { replaceAudioHandler } from "./audioHandlerHolder";
-import type { PlayerController } from "./playerController";
+import { playerLogName, type PlayerController } from "./playerController";
 import { ActivePlayerStatus, PlayerError } from "./playerState";
-import { unawaited } from "../platform/log/unawaited";
 
 /** What the background-audio service is given at each start. */
 export const audioServiceSettings: AudioServiceSettings = {
@@ -44,8 +44,8 @@ export function startOrResume(controller: PlayerController, pageId: string, item
   // A press while the sound of the last one is beginning is that same start.
   if (waitingForSound.has(controller)) return;
   const { isActivePlayer, processingState, selectedIndex, queueIndex, pageItems } = controller.state;
-  if (!isActivePlayer) unawaited(startPlaylist(controller, pageId, selectedIndex, items), "playback start");
-  else if (processingState === "idle") unawaited(startPlaylist(controller, pageId, queueIndex, pageItems), "playback start");
+  if (!isActivePlayer) unawaited(startPlaylist(controller, pageId, selectedIndex, items), "playback start", playerLogName);
+  else if (processingState === "idle") unawaited(startPlaylist(controller, pageId, queueIndex, pageItems), "playback start", playerLogName);
   else controller.resumePlayback();
 }
 
@@ -121,7 +121,7 @@ export async function initAudioHandler(
   await storeAudioHandler(controller, handler);
   // The repeat mode the page shows holds for the new handler too.
   const { loopMode } = controller.state;
-  if (loopMode !== "off") unawaited(handler.setRepeatMode(loopMode === "one" ? "one" : "all"), "repeat mode");
+  if (loopMode !== "off") unawaited(handler.setRepeatMode(loopMode === "one" ? "one" : "all"), "repeat mode", playerLogName);
   setActivePlayer(controller.activePlayerHolder, pageId);
   controller.subscribeQueueSnapshot();
   await controller.subscribePositionAndDuration();

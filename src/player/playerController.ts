@@ -6,6 +6,7 @@ import { assetUri } from "../platform/assets/assetUri";
 import { MediaItem, sameMediaItem } from "../platform/audio-service/mediaItem";
 import { temporaryFiles, type TemporaryFiles } from "../platform/files/temporaryFiles";
 import { debugLog } from "../platform/log/log";
+import { unawaited } from "../platform/log/unawaited";
 import { provider } from "../platform/scope/scope";
 import { StateHolder } from "../platform/state/stateHolder";
 import type { ActivePlayerHolder, ActivePlayerState } from "../services/activePlayer";
@@ -27,12 +28,14 @@ import {
   type TrackLoadResult,
 } from "./playerState";
 import { isSocketFailure, isTimeout } from "./trackLoadFailures";
-import { unawaited } from "../platform/log/unawaited";
 
 /** A track whose source kind is neither an asset nor a URL. */
 export class FormatError extends Error {
   override readonly name = "FormatError";
 }
+
+/** The name the player's debug lines go under. */
+export const playerLogName = "PlayerController";
 
 /** The last item is over once its position comes this close to its duration. */
 const playlistEndWindowMs = 200;
@@ -57,7 +60,7 @@ export function buildQueueItems(request: TrackLoadRequest): Promise<TrackLoadRes
 function trackLoadError(error: unknown): PlayerError {
   if (isTimeout(error)) return new PlayerError("Network error", "Failed to get audio tracks. Is the device online?.");
   if (isSocketFailure(error)) return new PlayerError("Network error", "Failed to get audio track. Is the device online?.");
-  debugLog(`PlayerController: ${String(error)}`);
+  debugLog(`${playerLogName}: ${String(error)}`);
   return new PlayerError("Error", "There was an error while trying to open audio tracks.");
 }
 
@@ -110,7 +113,7 @@ export class PlayerController extends StateHolder<PlayerState> {
     this.activePlayerHolder = activePlayerHolder;
     this.pageId = pageId;
     // The page that owns playback is opened again: follow the handler that kept playing.
-    if (activePlayerHolder.state.activePageId === pageId) unawaited(this.attachToAudioHandler(), "attach");
+    if (activePlayerHolder.state.activePageId === pageId) unawaited(this.attachToAudioHandler(), "attach", playerLogName);
     this.activePlayerSubscription = activePlayerHolder.changes.subscribe((state) => this.onActivePlayerChanged(state));
   }
 
@@ -251,7 +254,7 @@ export class PlayerController extends StateHolder<PlayerState> {
     this.playlistEnded = true;
     if (this.hasSubscription("queue")) {
       this.setSubscription("queue", undefined);
-      unawaited(this.resetAfterPlaylistEnd(), "rewind after the playlist end");
+      unawaited(this.resetAfterPlaylistEnd(), "rewind after the playlist end", playerLogName);
     }
   }
 
@@ -261,24 +264,24 @@ export class PlayerController extends StateHolder<PlayerState> {
     await this.playTrackAt(0);
     this.changeSpeed(1.0);
     await this.attachToAudioHandler();
-    unawaited(this.seekTo(zeroDuration), "seek to the start");
+    unawaited(this.seekTo(zeroDuration), "seek to the start", playerLogName);
   }
 
   changeSpeed(speed: number): void {
     const handler = this.handler;
-    if (handler) unawaited(handler.setSpeed(speed), "speed change");
+    if (handler) unawaited(handler.setSpeed(speed), "speed change", playerLogName);
     this.update({ speed });
   }
 
   pausePlayback(): void {
     const handler = this.handler;
-    if (handler) unawaited(handler.audioPlayer.pause(), "pause");
+    if (handler) unawaited(handler.audioPlayer.pause(), "pause", playerLogName);
     this.update({ isPlaying: false });
   }
 
   resumePlayback(): void {
     const handler = this.handler;
-    if (handler) unawaited(handler.audioPlayer.play(), "play");
+    if (handler) unawaited(handler.audioPlayer.play(), "play", playerLogName);
     this.reportTrackDuration();
     this.update({ isPlaying: true });
   }
@@ -290,6 +293,7 @@ export class PlayerController extends StateHolder<PlayerState> {
     unawaited(
       handler.handleCustomAction("updateTrackDuration", { duration: durationInMilliseconds(duration) }),
       "track duration report",
+      playerLogName,
     );
   }
 
@@ -307,7 +311,7 @@ export class PlayerController extends StateHolder<PlayerState> {
 
   onHandlerError(error: PlayerError): void {
     const handler = this.handler;
-    if (handler) unawaited(handler.handleCustomAction("handleError", { error }), "error report");
+    if (handler) unawaited(handler.handleCustomAction("handleError", { error }), "error report", playerLogName);
     this.trackFailure = handler && { handler, item: this.state.currentItem };
     this.update({ imageStatus: ActivePlayerStatus.error, error });
   }

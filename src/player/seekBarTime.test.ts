@@ -37,24 +37,22 @@ describe("seek bar values", () => {
 
 describe("seek keys", () => {
   it.each([
-    ["ArrowRight", false, 15_000],
-    ["ArrowUp", false, 15_000],
-    ["ArrowLeft", false, 5000],
-    ["ArrowDown", false, 5000],
-    ["ArrowLeft", true, 15_000],
-    ["ArrowRight", true, 5000],
-    ["PageUp", false, 16_000],
-    ["PageDown", false, 4000],
-    ["Home", false, 0],
-    ["End", false, 60_000],
-    ["Enter", false, undefined],
-  ])("%s (right to left: %s) from 10 s of 60 s goes to %s ms", (key, rightToLeft, target) => {
-    expect(seekKeyTarget(key, 10_000, 60_000, rightToLeft)).toBe(target);
+    ["ArrowRight", 15_000],
+    ["ArrowUp", 15_000],
+    ["ArrowLeft", 5000],
+    ["ArrowDown", 5000],
+    ["PageUp", 16_000],
+    ["PageDown", 4000],
+    ["Home", 0],
+    ["End", 60_000],
+    ["Enter", undefined],
+  ])("%s from 10 s of 60 s goes to %s ms", (key, target) => {
+    expect(seekKeyTarget(key, 10_000, 60_000)).toBe(target);
   });
 
   it("stays within the track", () => {
-    expect(seekKeyTarget("ArrowLeft", 3000, 60_000, false)).toBe(0);
-    expect(seekKeyTarget("PageUp", 58_000, 60_000, false)).toBe(60_000);
-    expect(seekKeyTarget("ArrowRight", 0, 0, false)).toBe(0);
+    expect(seekKeyTarget("ArrowLeft", 3000, 60_000)).toBe(0);
+    expect(seekKeyTarget("PageUp", 58_000, 60_000)).toBe(60_000);
+    expect(seekKeyTarget("ArrowRight", 0, 0)).toBe(0);
   });
 });

@@ -46,15 +46,14 @@ const seekKeyStepMs = 5000;
 
 /**
  * Where a key sends the seek bar from `valueMs` on a track of `maxMs`, or none for a key it does not
- * take. Left and right follow the reading direction.
+ * take. The seek bar runs left to right in every locale, so right is always forward.
  */
-export function seekKeyTarget(key: string, valueMs: number, maxMs: number, rightToLeft: boolean): number | undefined {
-  const forward = rightToLeft ? -1 : 1;
+export function seekKeyTarget(key: string, valueMs: number, maxMs: number): number | undefined {
   const moves: Readonly<Record<string, number>> = {
     ArrowUp: seekKeyStepMs,
     ArrowDown: -seekKeyStepMs,
-    ArrowRight: forward * seekKeyStepMs,
-    ArrowLeft: -forward * seekKeyStepMs,
+    ArrowRight: seekKeyStepMs,
+    ArrowLeft: -seekKeyStepMs,
     PageUp: maxMs / 10,
     PageDown: -maxMs / 10,
     Home: -Infinity,

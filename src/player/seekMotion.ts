@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, type RefObject } from "react";
 
-/** Marks the seek bar's moving layers: "track" and "thumb", with "-rtl" when counted from the right. */
+/** Marks the seek bar's moving layers: "track" and "thumb". */
 export const seekPartAttribute = "data-seek-part";
 
 /** How far (in milliseconds of the item) the drawn position may drift from the reported one before it is set anew. */
@@ -15,9 +15,8 @@ interface Anchor {
 
 /** From the share `from` (0 to 1) to the end: the track slides in from off the rail, the thumb along it. */
 function keyframes(part: string | null, from: number): Keyframe[] {
-  const sign = part?.endsWith("-rtl") ? -1 : 1;
-  const shift = part?.startsWith("track") ? -1 : 0;
-  return [{ transform: `translateX(${sign * (from + shift) * 100}%)` }, { transform: `translateX(${sign * (1 + shift) * 100}%)` }];
+  const shift = part === "track" ? -1 : 0;
+  return [{ transform: `translateX(${(from + shift) * 100}%)` }, { transform: `translateX(${(1 + shift) * 100}%)` }];
 }
 
 /**
