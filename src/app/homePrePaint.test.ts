@@ -5,7 +5,7 @@ import {
   longestPictureWaitMs,
   openedPageAttribute,
   prePaintAttribute,
-  showPrePaintOnHomeRoute,
+  showPrePaintOfRoute,
   startAppAfterPrePaint,
   withHomePrePaint,
 } from "./homePrePaint";
@@ -27,6 +27,7 @@ const builtPage = `<!doctype html>
 const homePicture = "/downloaded_assets/file_1697222705638.jpg";
 const cardPicture = "/downloaded_assets/dashboardbutton_1696703263_5733ce5544/file_1697224820443.png";
 const secondPicture = "/downloaded_assets/file_1697222705657.jpg";
+const playerPicture = "/downloaded_assets/audioplayer_1696703653_47fc63d022/file_1697222705646.jpg";
 
 /** The configuration with the dashboard of `route` changed, as a fresh definition. */
 function withDashboard(config: AppConfig, route: string, change: Partial<DashboardPageEntry["definition"]>): AppConfig {
@@ -57,8 +58,8 @@ describe("withHomePrePaint", () => {
     // The head holds neither a script nor the app's files, so the page is read and drawn in one go.
     expect(page.head.querySelector("script, link")).toBeNull();
     const script = page.body.querySelector("script")?.textContent ?? "";
-    expect(script).toContain("showPrePaintOnHomeRoute");
-    expect(script).toContain('("/assets/main-abc.js", ["/assets/client-abc.js"], ["/assets/main-abc.css","/assets/root-abc.css"]');
+    expect(script).toContain("showPrePaintOfRoute");
+    expect(script).toContain('("/assets/main-abc.js", ["/assets/client-abc.js"], ["/assets/main-abc.css","/assets/root-abc.css"], "data-home-pre-paint", "data-pre-paint-swap", "data-pre-paint-fonts", shownPictures,');
   });
 
   it.each([
@@ -118,24 +119,36 @@ describe("withHomePrePaint", () => {
   });
 });
 
-describe("showPrePaintOnHomeRoute", () => {
+describe("showPrePaintOfRoute", () => {
+  const attributes = { shown: "data-shown", frame: prePaintAttribute, page: openedPageAttribute };
+  const pages = { [routes.secondDashboard]: { pictures: [secondPicture], copy: "card" }, [routes.player]: { pictures: [playerPicture] } };
+
   afterEach(() => {
     document.documentElement.removeAttribute("data-shown");
     document.head.replaceChildren();
+    document.body.replaceChildren();
     window.history.replaceState(null, "", "/");
   });
 
   it.each([
-    ["/", true],
-    [routes.homeDashboard, true],
-    [routes.about, false],
-    [routes.player, false],
-  ])("on %s shows the frame and asks for its pictures: %s", (path, shown) => {
+    ["/", "home", [homePicture, cardPicture]],
+    [routes.homeDashboard, "home", [homePicture, cardPicture]],
+    [routes.secondDashboard, "copy", [secondPicture]],
+    [routes.player, "none", [playerPicture]],
+    [routes.about, "none", []],
+  ])("on %s shows the %s frame and asks for that page's pictures only", (path, frame, pictures) => {
     window.history.replaceState(null, "", path);
-    showPrePaintOnHomeRoute(["/", routes.homeDashboard], [homePicture, cardPicture], "data-shown", preloadPictures);
-    expect(document.documentElement.hasAttribute("data-shown")).toBe(shown);
+    document.body.innerHTML = `<div id="root"><div ${prePaintAttribute} id="home"></div></div>`;
+    const shown = showPrePaintOfRoute(["/", routes.homeDashboard], [homePicture, cardPicture], pages, attributes, preloadPictures);
+    // The copies come after the page's script, and take the frame's place once the page has been read.
+    document.body.insertAdjacentHTML("beforeend", `<template ${openedPageAttribute}="card"><div ${prePaintAttribute} id="copy"></div></template>`);
+    document.dispatchEvent(new Event("DOMContentLoaded"));
+    const root = document.getElementById("root");
+    expect(document.documentElement.hasAttribute("data-shown")).toBe(frame !== "none");
+    expect(root?.firstElementChild?.id).toBe(frame === "copy" ? "copy" : "home");
     const preloads = [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"]')];
-    expect(preloads.map((link) => link.getAttribute("href"))).toEqual(shown ? [homePicture, cardPicture] : []);
+    expect(preloads.map((link) => link.getAttribute("href"))).toEqual(pictures);
+    expect(shown).toEqual(frame === "none" ? [] : pictures);
   });
 });
 
@@ -209,7 +222,9 @@ describe("startAppAfterPrePaint", () => {
     startFramed("/assets/main.js", { pictures: [secondPicture], fonts: [["700 24px Roboto", "Title"]] });
     for (const image of pictures) image.dispatchEvent(new Event("load"));
     await vi.advanceTimersByTimeAsync(0);
-    expect(document.head.querySelector('link[rel="preload"]')?.getAttribute("href")).toBe(secondPicture);
+    // Loaded, not preloaded: the page does not show it.
+    expect(pictures.map((image) => image.getAttribute("src"))).toEqual([homePicture, cardPicture, secondPicture]);
+    expect(document.head.querySelector('link[rel="preload"]')).toBeNull();
     // The fonts' files are named by the style sheet.
     expect(load).not.toHaveBeenCalled();
     styleSheet()?.dispatchEvent(new Event("load"));
