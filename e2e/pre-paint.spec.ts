@@ -224,6 +224,22 @@ test.describe("the second dashboard's first frame", () => {
   }
 });
 
+test("a tap on the static home frame beside its card, in the card's margin, opens nothing, as on the app's frame", async ({ page }) => {
+  const errors = collectErrors(page);
+  const release = await holdAppScript(page);
+  await page.goto("/", { waitUntil: "commit" });
+  const tile = await page.locator(`${prePaint} [data-item-key]`).boundingBox();
+  if (!tile) throw new Error("The static frame shows no card");
+  // The card is drawn 100 pixels inside its tile.
+  await page.mouse.click(tile.x + 30, tile.y + 30);
+  expect(await page.evaluate(() => document.documentElement.hasAttribute("data-pre-paint-tap"))).toBe(false);
+  release();
+  await expect(page.getByRole("button", { name: "Dashboard button" })).toBeVisible();
+  await expect(page.locator(prePaint)).toHaveCount(0);
+  await expect(page).toHaveURL(homeRoute);
+  expect(errors).toEqual([]);
+});
+
 test("opened by its address, the player page asks for its own picture first and none of the home page's", async ({ page }) => {
   const errors = collectErrors(page);
   const pictures = pictureRequests(page);

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { buildAppConfig, routes, type AppConfig, type DashboardPageEntry, type PageEntry } from "../config";
+import { buildAppConfig, itemKeys, routes, type AppConfig, type DashboardPageEntry, type PageEntry } from "../config";
 import {
   homePrePaint,
   longestPictureWaitMs,
@@ -9,7 +9,18 @@ import {
   startAppAfterPrePaint,
   withHomePrePaint,
 } from "./homePrePaint";
-import { preloadPictures } from "./prePaintTap";
+import { tileKeyAttribute } from "../dashboard/gridLayout";
+import {
+  fontsReadyAttribute,
+  heldTapAttribute,
+  holdPrePaintTaps,
+  nextHeldTapAttribute,
+  prePaintReleasedEvent,
+  preloadPictures,
+  replayHeldTap,
+  swappingAttribute,
+  type PrePaintTapAttributes,
+} from "./prePaintTap";
 
 const builtPage = `<!doctype html>
 <html lang="en">
@@ -264,5 +275,74 @@ describe("startAppAfterPrePaint", () => {
     styleSheet()?.dispatchEvent(new Event("load"));
     await vi.advanceTimersByTimeAsync(0);
     expect(appScripts()[0]).toHaveAttribute("src", "/assets/stalled.js");
+  });
+});
+
+describe("a tap on the static home frame, on each kind of tile it draws", () => {
+  /** The home page with one tile of each kind: a card that opens a page, a link card, a native-ad card. */
+  function withEveryTileKind(config: AppConfig): AppConfig {
+    return withDashboard(config, routes.homeDashboard, {
+      layout: [
+        { ownerRoute: routes.secondDashboard, itemKey: itemKeys.dashboardButton },
+        { ownerRoute: routes.secondDashboard, itemKey: itemKeys.rateLinkCard },
+        { ownerRoute: routes.secondDashboard, itemKey: itemKeys.nativeAdCard },
+      ],
+    });
+  }
+
+  const tapAttributes: PrePaintTapAttributes = {
+    shown: "data-shown",
+    frame: prePaintAttribute,
+    tile: tileKeyAttribute,
+    held: heldTapAttribute,
+    next: nextHeldTapAttribute,
+    page: openedPageAttribute,
+    swapping: swappingAttribute,
+    fontsReady: fontsReadyAttribute,
+    released: prePaintReleasedEvent,
+  };
+
+  afterEach(() => {
+    document.dispatchEvent(new Event(prePaintReleasedEvent));
+    for (const name of [...document.documentElement.getAttributeNames()]) if (name.startsWith("data-")) document.documentElement.removeAttribute(name);
+    document.head.replaceChildren();
+    document.body.replaceChildren();
+  });
+
+  it.each([
+    ["a card that opens a page", 0, "card", true],
+    ["the margin around that card, where the app's tile takes none", 0, "margin", false],
+    ["a link card", 1, "card", true],
+    ["the native-ad card, which takes none", 2, "card", false],
+  ] as const)("%s: kept, and handed to the app's tile once it shows", (_kind, index, where, kept) => {
+    const frame = homePrePaint(withEveryTileKind(buildAppConfig()));
+    if (!frame) throw new Error("No static frame");
+    document.body.innerHTML = `<div id="root">${frame.body}</div>`;
+    document.documentElement.setAttribute(tapAttributes.shown, "");
+    holdPrePaintTaps(tapAttributes, {}, longestPictureWaitMs, preloadPictures);
+    const tiles: Element[] = [...(document.querySelector(`[${prePaintAttribute}] [${tileKeyAttribute}]`)?.parentElement?.children ?? [])];
+    expect(tiles).toHaveLength(3);
+    const tile = tiles[index];
+    // The card's picture, or the tile's own box, which shows only in the card's margin.
+    const target = where === "card" ? tile?.querySelector("div > div") : tile;
+    target?.dispatchEvent(new MouseEvent("click", { bubbles: true }));
+    const key = document.documentElement.getAttribute(heldTapAttribute);
+    expect(key).toBe(kept ? tile?.getAttribute(tileKeyAttribute) : null);
+
+    // The app's first frame: every tile with its control, under the same keys.
+    const click = vi.fn();
+    document.getElementById("root")?.replaceChildren(
+      ...tiles.map((shown) => {
+        const appTile = document.createElement("div");
+        appTile.setAttribute(tileKeyAttribute, shown.getAttribute(tileKeyAttribute) ?? "");
+        const control = appTile.appendChild(document.createElement("button"));
+        control.addEventListener("click", () => {
+          click(appTile.getAttribute(tileKeyAttribute));
+        });
+        return appTile;
+      }),
+    );
+    expect(replayHeldTap(document)).toBe(kept);
+    expect(click.mock.calls).toEqual(kept ? [[key]] : []);
   });
 });
