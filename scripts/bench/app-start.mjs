@@ -94,8 +94,9 @@ function firstFrameProbe(pagePictures) {
     }
   };
   new MutationObserver(() => {
-    look();
+    // Pages first: the static frame of a page opened by its address is that page's, not the home frame.
     lookForPages();
+    look();
   }).observe(document, { childList: true, subtree: true });
   document.addEventListener("DOMContentLoaded", look);
 }
