@@ -162,7 +162,8 @@ test.describe("the second dashboard's first frame", () => {
     await page.goto(secondRoute, { waitUntil: "commit" });
     await expect(page.locator(prePaint)).toHaveText("Zindle Tones");
     await picturesDecoded(page);
-    await page.evaluate(() => document.fonts.ready);
+    // Its title's font comes once its pictures have: the page marks the document then.
+    await expect(page.locator("html[data-pre-paint-fonts]")).toHaveCount(1);
     const before = await page.screenshot();
 
     release();
