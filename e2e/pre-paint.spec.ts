@@ -2,6 +2,7 @@ import { adStatsHost, adsSdkStorage, corsHeaders, expect, quietAds, test } from 
 import type { Page } from "@playwright/test";
 import { collectErrors } from "./support";
 import { routes } from "./fixtures/routes";
+import { interceptNewWindows, openedLinks } from "./newWindows";
 
 const homeRoute = routes.homeDashboard;
 const secondRoute = routes.secondDashboard;
@@ -9,6 +10,21 @@ const prePaint = "[data-pre-paint]";
 const homePicture = "file_1697222705638.jpg";
 // The second dashboard's background.
 const secondPagePicture = "file_1697222705657.jpg";
+/** What each page shows at once, by the end of its address: its background, and a dashboard's cards. */
+const pagePictures = {
+  home: [homePicture, "file_1697224820443.png"],
+  second: [secondPagePicture, "file_1697224828129.jpg", "file_1697222705650.jpg", "file_1697222705654.jpg"],
+  player: ["file_1697222705646.jpg"],
+};
+
+/** The pictures the page asks for, in order, by the last part of their address. */
+function pictureRequests(page: Page): string[] {
+  const pictures: string[] = [];
+  page.on("request", (request) => {
+    if (request.url().includes("/downloaded_assets/") && request.resourceType() === "image") pictures.push(request.url().split("/").at(-1) ?? "");
+  });
+  return pictures;
+}
 
 /** Waits until the pictures the page asked for ahead have been decoded, so a screenshot shows them. */
 async function picturesDecoded(page: Page): Promise<void> {
@@ -138,6 +154,113 @@ test.describe("the second dashboard's first frame", () => {
       expect(errors).toEqual([]);
     });
   }
+
+  test("opened by its address, the second dashboard draws its static first frame with its own pictures first, and the app draws it unchanged", async ({ page }) => {
+    const errors = collectErrors(page);
+    const pictures = pictureRequests(page);
+    const release = await holdAppScript(page);
+    await page.goto(secondRoute, { waitUntil: "commit" });
+    await expect(page.locator(prePaint)).toHaveText("Zindle Tones");
+    await picturesDecoded(page);
+    // Its title's font comes once its pictures have: the page marks the document then.
+    await expect(page.locator("html[data-pre-paint-fonts]")).toHaveCount(1);
+    const before = await page.screenshot();
+
+    release();
+    // Looked for without reading any element's style, which would style the page beneath too.
+    await page.waitForFunction(() => document.querySelector('[aria-label="Loading ad"]') !== null && document.readyState === "complete");
+    // The home page beneath is drawn only once it comes on top: its pictures are asked for then.
+    expect(pictures).toEqual(pagePictures.second);
+    await expect(page.getByRole("progressbar", { name: "Loading ad" })).toBeVisible();
+    await expect(page.locator(prePaint)).toHaveCount(0);
+    await picturesDecoded(page);
+    await page.evaluate(() => document.fonts.ready);
+    await expect(async () => {
+      await page.evaluate(() => {
+        for (const animation of document.getAnimations()) {
+          animation.pause();
+          animation.currentTime = 0;
+        }
+      });
+      expect(await differingPixels(page, before, await page.screenshot())).toBe(0);
+    }).toPass({ timeout: 5_000 });
+    await page.goBack();
+    await expect(page.getByRole("button", { name: "Dashboard button" })).toBeVisible();
+    await expect.poll(() => pictures.slice(pagePictures.second.length).sort()).toEqual([...pagePictures.home].sort());
+    expect(errors).toEqual([]);
+  });
+
+  // Every kind of tile the copy draws: a tap on it before the app has mounted does what a tap on the app's tile does.
+  for (const [kind, tile, opens] of [
+    ["a card that opens a page", "item-1", "the player page"],
+    ["a link card", "item-3", "the store's page"],
+    ["the native-ad card, which takes none", undefined, "nothing"],
+  ] as const) {
+    test(`opened by its address, a tap on the second dashboard's static frame on ${kind} opens ${opens}`, async ({ page }) => {
+      const errors = collectErrors(page);
+      await interceptNewWindows(page);
+      const release = await holdAppScript(page);
+      await page.goto(secondRoute, { waitUntil: "commit" });
+      const tiles = page.locator(`${prePaint} [data-item-key]`);
+      await expect(tiles).toHaveCount(3);
+      // The native-ad card carries no key: it is the tile before the player's.
+      const keyed = page.locator(`${prePaint} [data-item-key="${tile ?? "item-1"}"]`);
+      await (tile === undefined ? keyed.locator("xpath=preceding-sibling::div[1]") : keyed).click();
+      release();
+      await expect(page.locator(prePaint)).toHaveCount(0);
+      if (opens === "the player page") {
+        await expect(page).toHaveURL(routes.player);
+        await expect(page.getByRole("button", { name: "Play", exact: true })).toBeVisible();
+        await page.goBack();
+        await expect(page).toHaveURL(secondRoute);
+      } else {
+        await expect(page.getByRole("progressbar", { name: "Loading ad" })).toBeVisible();
+        // The tap is handed on in the app's first frame, so once the app has mounted it has been.
+        expect(await page.evaluate(() => document.documentElement.hasAttribute("data-pre-paint-tap"))).toBe(false);
+        expect(await openedLinks(page)).toEqual(opens === "nothing" ? [] : [[expect.stringContaining("store/apps/details"), "_blank", "noopener,noreferrer"]]);
+        await expect(page).toHaveURL(secondRoute);
+      }
+      expect(errors).toEqual([]);
+    });
+  }
+});
+
+test("a tap on the static home frame beside its card, in the card's margin, opens nothing, as on the app's frame", async ({ page }) => {
+  const errors = collectErrors(page);
+  const release = await holdAppScript(page);
+  await page.goto("/", { waitUntil: "commit" });
+  const tile = await page.locator(`${prePaint} [data-item-key]`).boundingBox();
+  if (!tile) throw new Error("The static frame shows no card");
+  // The card is drawn 100 pixels inside its tile.
+  await page.mouse.click(tile.x + 30, tile.y + 30);
+  expect(await page.evaluate(() => document.documentElement.hasAttribute("data-pre-paint-tap"))).toBe(false);
+  release();
+  await expect(page.getByRole("button", { name: "Dashboard button" })).toBeVisible();
+  await expect(page.locator(prePaint)).toHaveCount(0);
+  await expect(page).toHaveURL(homeRoute);
+  expect(errors).toEqual([]);
+});
+
+test("opened by its address, the player page asks for its own picture first and none of the home page's", async ({ page }) => {
+  const errors = collectErrors(page);
+  const pictures = pictureRequests(page);
+  await page.goto(routes.player);
+  // Looked for without reading any element's style, which would style the page beneath too.
+  await page.waitForFunction(() => document.querySelector('[aria-label="Play"]') !== null && document.readyState === "complete");
+  expect(pictures).toEqual(pagePictures.player);
+  await expect(page.locator(prePaint)).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
+test("the home page preloads only the pictures it shows, and still loads those of the page its card opens", async ({ page }) => {
+  const pictures = pictureRequests(page);
+  const next = Promise.all(pagePictures.second.slice(0, 1).map((picture) => page.waitForRequest(`**/${picture}`)));
+  await page.goto("/");
+  await next;
+  expect(pictures.slice(0, 2)).toEqual(pagePictures.home);
+  const preloaded = await page.evaluate(() => [...document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]')].map((link) => link.href.split("/").at(-1)));
+  expect(preloaded).toEqual(pagePictures.home);
+  await expect.poll(() => [...pictures].sort()).toEqual([...pagePictures.home, ...pagePictures.second].sort());
 });
 
 test("other routes never show the home dashboard's first frame nor load its pictures", async ({ page }) => {

@@ -4,7 +4,8 @@
 // the static frame the page carries, and the first one the app draws), to the second dashboard
 // when the "Dashboard button" card is tapped when the first frame is due (the first frame that
 // shows it, which may be the static copy of its first frame the page carries, and the first one
-// the app draws), and to the first frame of the player page opened by its address; all beside
+// the app draws), and to the first frame of the player page and of the second dashboard (the
+// first one shown, which may be the static frame the page carries) opened by their address; all beside
 // the first frame of a static page that shows only the home background picture; and the longest
 // main-thread task until the app has drawn the home dashboard, which a tap at start waits out.
 import { copyFileSync, readFileSync, rmSync, writeFileSync } from "node:fs";
@@ -93,8 +94,9 @@ function firstFrameProbe(pagePictures) {
     }
   };
   new MutationObserver(() => {
-    look();
+    // Pages first: the static frame of a page opened by its address is that page's, not the home frame.
     lookForPages();
+    look();
   }).observe(document, { childList: true, subtree: true });
   document.addEventListener("DOMContentLoaded", look);
 }
@@ -206,6 +208,7 @@ export async function benchAppStart({ browser, print }) {
         const picture = [];
         const second = [];
         const player = [];
+        const secondByAddress = [];
         const defaultAds = [];
         for (let load = 0; load < loadsAt[rate]; load += 1) {
           const runs = [
@@ -213,6 +216,7 @@ export async function benchAppStart({ browser, print }) {
             async () => picture.push((await coldLoad(browser, `${base}/home-picture.html`, rate, "app")).first),
             async () => second.push(await coldLoad(browser, `${base}/`, rate, "second", tap)),
             async () => player.push((await coldLoad(browser, `${base}${playerRoute}`, rate, "player")).player),
+            async () => secondByAddress.push(await coldLoad(browser, `${base}${secondRoute}`, rate, "second")),
             // The consent form of a first start draws over the home page, which the app still draws beneath.
             async () => defaultAds.push(await coldLoad(browser, `${base}/`, rate, "app", undefined, { defaultAds: true })),
           ];
@@ -228,6 +232,8 @@ export async function benchAppStart({ browser, print }) {
           ["app_first_tap_second_dashboard", median(second.map((times) => Math.min(times.second, times.secondPrePaint ?? Infinity)))],
           ["app_first_tap_second_dashboard_app_frame", median(second.map((times) => times.second))],
           ["app_player_page_by_address_first_frame", median(player)],
+          // The first frame that shows it, the static one's or the app's.
+          ["app_second_dashboard_by_address_first_frame", median(secondByAddress.map((times) => Math.min(times.second, times.secondPrePaint ?? Infinity)))],
         ];
         print(`static_home_picture_first_frame_median${at}: ${pictureMs.toFixed(1)} ms`);
         print(`app_first_frame_taps_lost${at}: ${second.reduce((sum, times) => sum + times.lost, 0)} of ${second.length}`);

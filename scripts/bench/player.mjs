@@ -1,6 +1,7 @@
 // The player page of the shipped build, opened by its address over cold loads, at 1x and under a 4x
 // CPU slowdown: the time from the first tap on play to the first advance of the media element's time
-// (and of the position the page shows), beside a bare media element on a static page that taps the
+// (and of the position the page shows), and the same for the page reached from the home page
+// through the dashboards, beside a bare media element on a static page that taps the
 // same file to play; the main-thread work and the layouts per second while a sound plays (Chromium's
 // performance metrics) beside the position updates the seek bar shows; and the JavaScript heap after
 // 10 and after 100 track changes in one page.
@@ -79,11 +80,21 @@ function tapProbe(tapMark) {
   }).observe(document, { subtree: true, attributes: true, attributeFilter: ["aria-valuenow"] });
 }
 
-async function openPage(context, url, rate) {
+/**
+ * Opens the player page at `url`, by its address, or with `throughDashboards` from the home
+ * page at that address's origin, by the home card and then the second dashboard's player card.
+ */
+async function openPage(context, url, rate, throughDashboards = false) {
   const page = await context.newPage();
   await throttleCpu(page, rate);
   await page.addInitScript(tapProbe, tapMark);
-  await page.goto(url);
+  if (throughDashboards) {
+    await page.goto(new URL("/", url).href);
+    await page.getByRole("button", { name: "Dashboard button" }).click();
+    await page.getByRole("group", { name: "Dashboard page" }).locator("visible=true").getByRole("button", { name: "Zindle Tones" }).click();
+  } else {
+    await page.goto(url);
+  }
   await page.getByRole("button", { name: "Play", exact: true }).waitFor();
   // The banner slot holds its place while its ad loads and gives it up when none fills (the timed
   // loads fill none): the tap waits for that, so the page does not move under the finger.
@@ -141,11 +152,14 @@ async function tapToSound(browser, url, rate, options) {
   }
 }
 
-/** One cold load and tap; on the app's page also the work per second while the sound plays, when `sample` is set. */
-async function tapOnce(browser, url, rate, { app, sample }) {
+/**
+ * One cold load and tap; on the app's page also the work per second while the sound plays, when
+ * `sample` is set; with `throughDashboards` the page is reached from the home page.
+ */
+async function tapOnce(browser, url, rate, { app, sample, throughDashboards = false }) {
   const context = await coldContext(browser);
   try {
-    const page = await openPage(context, url, rate);
+    const page = await openPage(context, url, rate, throughDashboards);
     await page.waitForTimeout(Math.random() * tapSpreadMs);
     await browser.startTracing(page, { categories: traceCategories });
     let trace;
@@ -234,23 +248,28 @@ export async function benchPlayer({ browser, print }) {
       const elementUrl = `${served.baseURL}/bare-element.html`;
       for (const rate of cpuRates) {
         const app = [];
+        const throughDashboards = [];
         const element = [];
         for (let trial = 0; trial < trialsAt[rate]; trial += 1) {
           const runs = [
             async () => app.push(await tapToSound(browser, appUrl, rate, { app: true, sample: trial < 3 })),
+            async () => throughDashboards.push(await tapToSound(browser, appUrl, rate, { app: true, sample: false, throughDashboards: true })),
             async () => element.push(await tapToSound(browser, elementUrl, rate, { app: false, sample: false })),
           ];
-          // Alternate who goes first, so neither gains from the order.
-          for (const run of trial % 2 === 0 ? runs : runs.reverse()) await run();
+          // Rotate which goes first, so none gains from the order.
+          for (let i = 0; i < runs.length; i += 1) await runs[(trial + i) % runs.length]();
         }
         const at = rateSuffix(rate);
         const sound = median(app.map((run) => run.sound));
+        const soundThroughDashboards = median(throughDashboards.map((run) => run.sound));
         const floor = median(element.map((run) => run.sound));
         const sampled = app.filter((run) => run.taskMsPerSecond !== undefined);
         print(`player_tap_to_position_advance_median${at}: ${median(app.map((run) => run.position)).toFixed(1)} ms`);
         print(`player_tap_to_sound_median${at}: ${sound.toFixed(1)} ms`);
+        print(`player_through_dashboards_tap_to_sound_median${at}: ${soundThroughDashboards.toFixed(1)} ms`);
         print(`bare_element_tap_to_sound_median${at}: ${floor.toFixed(1)} ms`);
         print(`player_tap_to_sound_ratio${at}: ${(sound / floor).toFixed(2)} x`);
+        print(`player_through_dashboards_tap_to_sound_ratio${at}: ${(soundThroughDashboards / floor).toFixed(2)} x`);
         print(`player_playing_main_thread_median${at}: ${median(sampled.map((run) => run.taskMsPerSecond)).toFixed(1)} ms/s`);
         print(`player_playing_layouts_median${at}: ${median(sampled.map((run) => run.layoutsPerSecond)).toFixed(1)} /s`);
         print(`player_playing_position_updates_median${at}: ${median(sampled.map((run) => run.positionChangesPerSecond)).toFixed(1)} /s`);

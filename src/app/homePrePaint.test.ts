@@ -1,15 +1,26 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { buildAppConfig, routes, type AppConfig, type DashboardPageEntry, type PageEntry } from "../config";
+import { buildAppConfig, itemKeys, routes, type AppConfig, type DashboardPageEntry, type PageEntry } from "../config";
 import {
   homePrePaint,
   longestPictureWaitMs,
   openedPageAttribute,
   prePaintAttribute,
-  showPrePaintOnHomeRoute,
+  showPrePaintOfRoute,
   startAppAfterPrePaint,
   withHomePrePaint,
 } from "./homePrePaint";
-import { preloadPictures } from "./prePaintTap";
+import { tileKeyAttribute } from "../dashboard/gridLayout";
+import {
+  fontsReadyAttribute,
+  heldTapAttribute,
+  holdPrePaintTaps,
+  nextHeldTapAttribute,
+  prePaintReleasedEvent,
+  preloadPictures,
+  replayHeldTap,
+  swappingAttribute,
+  type PrePaintTapAttributes,
+} from "./prePaintTap";
 
 const builtPage = `<!doctype html>
 <html lang="en">
@@ -27,6 +38,7 @@ const builtPage = `<!doctype html>
 const homePicture = "/downloaded_assets/file_1697222705638.jpg";
 const cardPicture = "/downloaded_assets/dashboardbutton_1696703263_5733ce5544/file_1697224820443.png";
 const secondPicture = "/downloaded_assets/file_1697222705657.jpg";
+const playerPicture = "/downloaded_assets/audioplayer_1696703653_47fc63d022/file_1697222705646.jpg";
 
 /** The configuration with the dashboard of `route` changed, as a fresh definition. */
 function withDashboard(config: AppConfig, route: string, change: Partial<DashboardPageEntry["definition"]>): AppConfig {
@@ -57,8 +69,8 @@ describe("withHomePrePaint", () => {
     // The head holds neither a script nor the app's files, so the page is read and drawn in one go.
     expect(page.head.querySelector("script, link")).toBeNull();
     const script = page.body.querySelector("script")?.textContent ?? "";
-    expect(script).toContain("showPrePaintOnHomeRoute");
-    expect(script).toContain('("/assets/main-abc.js", ["/assets/client-abc.js"], ["/assets/main-abc.css","/assets/root-abc.css"]');
+    expect(script).toContain("showPrePaintOfRoute");
+    expect(script).toContain('("/assets/main-abc.js", ["/assets/client-abc.js"], ["/assets/main-abc.css","/assets/root-abc.css"], "data-home-pre-paint", "data-pre-paint-swap", "data-pre-paint-fonts", shownPictures,');
   });
 
   it.each([
@@ -118,24 +130,36 @@ describe("withHomePrePaint", () => {
   });
 });
 
-describe("showPrePaintOnHomeRoute", () => {
+describe("showPrePaintOfRoute", () => {
+  const attributes = { shown: "data-shown", frame: prePaintAttribute, page: openedPageAttribute };
+  const pages = { [routes.secondDashboard]: { pictures: [secondPicture], copy: "card" }, [routes.player]: { pictures: [playerPicture] } };
+
   afterEach(() => {
     document.documentElement.removeAttribute("data-shown");
     document.head.replaceChildren();
+    document.body.replaceChildren();
     window.history.replaceState(null, "", "/");
   });
 
   it.each([
-    ["/", true],
-    [routes.homeDashboard, true],
-    [routes.about, false],
-    [routes.player, false],
-  ])("on %s shows the frame and asks for its pictures: %s", (path, shown) => {
+    ["/", "home", [homePicture, cardPicture]],
+    [routes.homeDashboard, "home", [homePicture, cardPicture]],
+    [routes.secondDashboard, "copy", [secondPicture]],
+    [routes.player, "none", [playerPicture]],
+    [routes.about, "none", []],
+  ])("on %s shows the %s frame and asks for that page's pictures only", (path, frame, pictures) => {
     window.history.replaceState(null, "", path);
-    showPrePaintOnHomeRoute(["/", routes.homeDashboard], [homePicture, cardPicture], "data-shown", preloadPictures);
-    expect(document.documentElement.hasAttribute("data-shown")).toBe(shown);
+    document.body.innerHTML = `<div id="root"><div ${prePaintAttribute} id="home"></div></div>`;
+    const shown = showPrePaintOfRoute(["/", routes.homeDashboard], [homePicture, cardPicture], pages, attributes, preloadPictures);
+    // The copies come after the page's script, and take the frame's place once the page has been read.
+    document.body.insertAdjacentHTML("beforeend", `<template ${openedPageAttribute}="card"><div ${prePaintAttribute} id="copy"></div></template>`);
+    document.dispatchEvent(new Event("DOMContentLoaded"));
+    const root = document.getElementById("root");
+    expect(document.documentElement.hasAttribute("data-shown")).toBe(frame !== "none");
+    expect(root?.firstElementChild?.id).toBe(frame === "copy" ? "copy" : "home");
     const preloads = [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"]')];
-    expect(preloads.map((link) => link.getAttribute("href"))).toEqual(shown ? [homePicture, cardPicture] : []);
+    expect(preloads.map((link) => link.getAttribute("href"))).toEqual(pictures);
+    expect(shown).toEqual(frame === "none" ? [] : pictures);
   });
 });
 
@@ -209,7 +233,9 @@ describe("startAppAfterPrePaint", () => {
     startFramed("/assets/main.js", { pictures: [secondPicture], fonts: [["700 24px Roboto", "Title"]] });
     for (const image of pictures) image.dispatchEvent(new Event("load"));
     await vi.advanceTimersByTimeAsync(0);
-    expect(document.head.querySelector('link[rel="preload"]')?.getAttribute("href")).toBe(secondPicture);
+    // Loaded, not preloaded: the page does not show it.
+    expect(pictures.map((image) => image.getAttribute("src"))).toEqual([homePicture, cardPicture, secondPicture]);
+    expect(document.head.querySelector('link[rel="preload"]')).toBeNull();
     // The fonts' files are named by the style sheet.
     expect(load).not.toHaveBeenCalled();
     styleSheet()?.dispatchEvent(new Event("load"));
@@ -249,5 +275,74 @@ describe("startAppAfterPrePaint", () => {
     styleSheet()?.dispatchEvent(new Event("load"));
     await vi.advanceTimersByTimeAsync(0);
     expect(appScripts()[0]).toHaveAttribute("src", "/assets/stalled.js");
+  });
+});
+
+describe("a tap on the static home frame, on each kind of tile it draws", () => {
+  /** The home page with one tile of each kind: a card that opens a page, a link card, a native-ad card. */
+  function withEveryTileKind(config: AppConfig): AppConfig {
+    return withDashboard(config, routes.homeDashboard, {
+      layout: [
+        { ownerRoute: routes.secondDashboard, itemKey: itemKeys.dashboardButton },
+        { ownerRoute: routes.secondDashboard, itemKey: itemKeys.rateLinkCard },
+        { ownerRoute: routes.secondDashboard, itemKey: itemKeys.nativeAdCard },
+      ],
+    });
+  }
+
+  const tapAttributes: PrePaintTapAttributes = {
+    shown: "data-shown",
+    frame: prePaintAttribute,
+    tile: tileKeyAttribute,
+    held: heldTapAttribute,
+    next: nextHeldTapAttribute,
+    page: openedPageAttribute,
+    swapping: swappingAttribute,
+    fontsReady: fontsReadyAttribute,
+    released: prePaintReleasedEvent,
+  };
+
+  afterEach(() => {
+    document.dispatchEvent(new Event(prePaintReleasedEvent));
+    for (const name of [...document.documentElement.getAttributeNames()]) if (name.startsWith("data-")) document.documentElement.removeAttribute(name);
+    document.head.replaceChildren();
+    document.body.replaceChildren();
+  });
+
+  it.each([
+    ["a card that opens a page", 0, "card", true],
+    ["the margin around that card, where the app's tile takes none", 0, "margin", false],
+    ["a link card", 1, "card", true],
+    ["the native-ad card, which takes none", 2, "card", false],
+  ] as const)("%s: kept, and handed to the app's tile once it shows", (_kind, index, where, kept) => {
+    const frame = homePrePaint(withEveryTileKind(buildAppConfig()));
+    if (!frame) throw new Error("No static frame");
+    document.body.innerHTML = `<div id="root">${frame.body}</div>`;
+    document.documentElement.setAttribute(tapAttributes.shown, "");
+    holdPrePaintTaps(tapAttributes, {}, longestPictureWaitMs, preloadPictures);
+    const tiles: Element[] = [...(document.querySelector(`[${prePaintAttribute}] [${tileKeyAttribute}]`)?.parentElement?.children ?? [])];
+    expect(tiles).toHaveLength(3);
+    const tile = tiles[index];
+    // The card's picture, or the tile's own box, which shows only in the card's margin.
+    const target = where === "card" ? tile?.querySelector("div > div") : tile;
+    target?.dispatchEvent(new MouseEvent("click", { bubbles: true }));
+    const key = document.documentElement.getAttribute(heldTapAttribute);
+    expect(key).toBe(kept ? tile?.getAttribute(tileKeyAttribute) : null);
+
+    // The app's first frame: every tile with its control, under the same keys.
+    const click = vi.fn();
+    document.getElementById("root")?.replaceChildren(
+      ...tiles.map((shown) => {
+        const appTile = document.createElement("div");
+        appTile.setAttribute(tileKeyAttribute, shown.getAttribute(tileKeyAttribute) ?? "");
+        const control = appTile.appendChild(document.createElement("button"));
+        control.addEventListener("click", () => {
+          click(appTile.getAttribute(tileKeyAttribute));
+        });
+        return appTile;
+      }),
+    );
+    expect(replayHeldTap(document)).toBe(kept);
+    expect(click.mock.calls).toEqual(kept ? [[key]] : []);
   });
 });

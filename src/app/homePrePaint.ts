@@ -46,14 +46,15 @@ import {
 export interface HomePrePaint {
   /** Goes into the head: the rule that shows the copy. */
   readonly head: string;
-  /** Runs at the end of the body, before the app starts: asks for the copy on the home route and keeps a tap on it. */
+  /**
+   * Runs at the end of the body, before the app starts: shows the frame of the page opened, asks
+   * for its pictures and keeps a tap on it; names the pictures of the frame shown `shownPicturesName`.
+   */
   readonly script: string;
   /** Goes inside the root element. */
   readonly body: string;
   /** Goes at the very end of the body, read after all else: the inert copies of the pages its cards open. */
   readonly copies: string;
-  /** Pictures the copy shows. */
-  readonly pictures: readonly string[];
   /** What the pages its cards open show. */
   readonly ahead: PagesAhead;
 }
@@ -64,7 +65,10 @@ interface PagesAhead {
   readonly fonts: readonly FontRequest[];
 }
 
-/** Marks the static first frame; only the home route shows it. */
+/** The name `HomePrePaint.script` gives the pictures of the frame it shows. */
+const shownPicturesName = "shownPictures";
+
+/** Marks the static first frame; only the route of the page it draws shows it. */
 export const prePaintAttribute = "data-pre-paint";
 const shownAttribute = "data-home-pre-paint";
 /** Marks the inert copy of the first frame of a page a card opens, by the card's key. */
@@ -73,21 +77,66 @@ export const openedPageAttribute = "data-pre-paint-page";
 /** How long a picture that is slow to come may hold the app's start back. */
 export const longestPictureWaitMs = 500;
 
+/** What the page of a route other than the home route shows at once, for a page opened by its address. */
+export interface RoutePrePaint {
+  /** The pictures it shows at once. */
+  readonly pictures: readonly string[];
+  /** The key its static copy is carried under, when the page carries one. */
+  readonly copy?: string;
+}
+
+/** The attributes `showPrePaintOfRoute` reads and sets. */
+interface ShownFrameAttributes {
+  readonly shown: string;
+  readonly frame: string;
+  readonly page: string;
+}
+
 /**
  * Runs at the end of the body, so the page is read in one go, no script holding its body
- * back: on the home route it shows the static first frame and asks for its pictures at once,
- * ahead of the app. Serialised into the page, so it uses nothing from outside itself but `preload`
+ * back: shows the static first frame of the page opened (the home frame on the home route; the
+ * copy of another page's first frame, where the page carries one) and asks for that page's
+ * pictures at once, ahead of the app and of any other page's. Gives the pictures of the frame
+ * shown. Serialised into the page, so it uses nothing from outside itself but `preload`
  * (`preloadPictures`).
  */
-export function showPrePaintOnHomeRoute(
-  routes: readonly string[],
-  pictures: readonly string[],
-  shown: string,
+export function showPrePaintOfRoute(
+  homeRoutes: readonly string[],
+  homePictures: readonly string[],
+  pages: Readonly<Record<string, RoutePrePaint>>,
+  attributes: ShownFrameAttributes,
   preload: (hrefs: readonly string[]) => void,
-): void {
-  if (!routes.includes(location.pathname)) return;
-  document.documentElement.setAttribute(shown, "");
-  preload(pictures);
+): readonly string[] {
+  const root = document.documentElement;
+  const path = location.pathname;
+  if (homeRoutes.includes(path)) {
+    root.setAttribute(attributes.shown, "");
+    preload(homePictures);
+    return homePictures;
+  }
+  const page = Object.hasOwn(pages, path) ? pages[path] : undefined;
+  if (!page) return [];
+  preload(page.pictures);
+  const key = page.copy;
+  if (key === undefined) return [];
+  // The home frame is not this page's: gone before anything draws it. The page's copy comes after
+  // this script and takes its place once the page has been read.
+  document.querySelector(`[${attributes.frame}]`)?.remove();
+  root.setAttribute(attributes.shown, "");
+  document.addEventListener(
+    "DOMContentLoaded",
+    () => {
+      const copy = [...document.querySelectorAll<HTMLTemplateElement>(`template[${attributes.page}]`)].find(
+        (template) => template.getAttribute(attributes.page) === key,
+      );
+      const container = document.getElementById("root");
+      if (!copy || !container || container.childElementCount > 0) return;
+      container.append(copy.content);
+      copy.remove();
+    },
+    { once: true },
+  );
+  return page.pictures;
 }
 
 /**
@@ -114,16 +163,11 @@ export function startAppAfterPrePaint(
   ahead: PagesAhead,
   longestWaitMs: number,
 ): void {
-  // The app's files are asked for as its module script asks for them; a picture as the page's styles do.
-  const link = (rel: string, href: string, picture = false): HTMLLinkElement => {
+  // The app's files are asked for as its module script asks for them.
+  const link = (rel: string, href: string): HTMLLinkElement => {
     const element = document.createElement("link");
     element.rel = rel;
-    if (picture) {
-      element.as = "image";
-      element.fetchPriority = "low";
-    } else {
-      element.crossOrigin = "";
-    }
+    element.crossOrigin = "";
     element.href = href;
     document.head.append(element);
     return element;
@@ -162,12 +206,13 @@ export function startAppAfterPrePaint(
     start();
     return;
   }
-  const loaded = pictures.map((href) => {
+  const load = (href: string): Promise<unknown> => {
     const image = new Image();
     const settled = settles(image);
     image.src = href;
     return settled;
-  });
+  };
+  const loaded = pictures.map(load);
   void Promise.all(loaded).then(() => {
     void fetchApp()
       .then(() => Promise.all(ahead.fonts.map(([font, text]) => document.fonts.load(font, text).catch(() => undefined))))
@@ -175,7 +220,8 @@ export function startAppAfterPrePaint(
         document.documentElement.setAttribute(fontsReady, "");
         document.dispatchEvent(new Event(fontsReady));
       });
-    for (const href of ahead.pictures) link("preload", href, true);
+    // Loaded, not preloaded: a preload is for what this page shows, and the page keeps what it loaded at hand.
+    for (const href of ahead.pictures) void load(href);
     requestAnimationFrame(() => setTimeout(start, 0));
   });
   setTimeout(start, longestWaitMs);
@@ -328,10 +374,14 @@ function pagePictures(config: AppConfig, entry: PageEntry): string[] {
  * configuration fixes. The app loads the views of the page a kept tap opens before it first
  * draws it, so that frame has them.
  */
-function openedPages(config: AppConfig, items: readonly DashboardItem[]): { pictures: Record<string, string[]>; fonts: FontRequest[]; copies: string } {
+function openedPages(
+  config: AppConfig,
+  items: readonly DashboardItem[],
+): { pictures: Record<string, string[]>; fonts: FontRequest[]; copies: string; copyOf: Record<string, string> } {
   const pictures: Record<string, string[]> = {};
   const fonts: FontRequest[] = [];
   const copies: string[] = [];
+  const copyOf: Record<string, string> = {};
   for (const item of items) {
     const target = item.kind === "dashboardButton" ? routeEntry(config.pages, item.target.route) : undefined;
     if (!target) continue;
@@ -340,8 +390,22 @@ function openedPages(config: AppConfig, items: readonly DashboardItem[]): { pict
     if (!copy) continue;
     fonts.push(...copy.fonts);
     copies.push(`<template ${openedPageAttribute}="${escapeHtml(item.key)}">${copy.html}</template>`);
+    copyOf[target.definition.route] ??= item.key;
   }
-  return { pictures, fonts, copies: copies.join("") };
+  return { pictures, fonts, copies: copies.join(""), copyOf };
+}
+
+/** For a page opened by its address, by route: what it shows at once (the home route aside). */
+function pagesByAddress(config: AppConfig, copyOf: Readonly<Record<string, string>>): Record<string, RoutePrePaint> {
+  const pages: Record<string, RoutePrePaint> = {};
+  for (const route of new Set(config.pages.map((entry) => entry.definition.route))) {
+    const entry = routeEntry(config.pages, route);
+    if (!entry || route === config.homeRoute) continue;
+    const pictures = pagePictures(config, entry);
+    const copy = Object.hasOwn(copyOf, route) ? copyOf[route] : undefined;
+    if (pictures.length > 0 || copy !== undefined) pages[route] = copy === undefined ? { pictures } : { pictures, copy };
+  }
+  return pages;
 }
 
 /**
@@ -371,20 +435,23 @@ export function homePrePaint(config: AppConfig): HomePrePaint | undefined {
     pictures: [...new Set(Object.values(opened.pictures).flat())].filter((href) => !homePictures.includes(href)),
     fonts: opened.fonts,
   };
-  // In a block of its own, so the shared helper's name stays out of the page's globals.
+  const shownAttributes: ShownFrameAttributes = { shown: shownAttribute, frame: prePaintAttribute, page: openedPageAttribute };
   const script = [
-    "{",
     `const preload = ${preloadPictures.toString()};`,
-    `(${showPrePaintOnHomeRoute.toString()})(${scriptJson(["/", config.homeRoute])}, ${scriptJson(homePictures)}, ${scriptJson(shownAttribute)}, preload);`,
+    `const ${shownPicturesName} = (${showPrePaintOfRoute.toString()})(${[
+      scriptJson(["/", config.homeRoute]),
+      scriptJson(homePictures),
+      scriptJson(pagesByAddress(config, opened.copyOf)),
+      scriptJson(shownAttributes),
+      "preload",
+    ].join(", ")});`,
     `(${holdPrePaintTaps.toString()})(${scriptJson(attributes)}, ${scriptJson(opened.pictures)}, ${longestPictureWaitMs}, preload);`,
-    "}",
   ].join("\n");
   return {
     head: `<style>[${prePaintAttribute}]{display:none}[${shownAttribute}] [${prePaintAttribute}]{display:flex}</style>`,
     script,
     body: home.html,
     copies: opened.copies,
-    pictures: homePictures,
     ahead,
   };
 }
@@ -423,7 +490,7 @@ export function withHomePrePaint(html: string, config: AppConfig, start: StartFi
     scriptJson(shownAttribute),
     scriptJson(swappingAttribute),
     scriptJson(fontsReadyAttribute),
-    scriptJson(frame.pictures),
+    shownPicturesName,
     scriptJson(frame.ahead),
     longestPictureWaitMs,
   ].join(", ")});`;
@@ -433,7 +500,8 @@ export function withHomePrePaint(html: string, config: AppConfig, start: StartFi
     .replace(script[0], "")
     .replace(styleSheet, "")
     .replace(root, () => `<div id="root">${frame.body}</div>`)
-    .replace("</body>", () => `<script>${frame.script}\n${startScript}</script>\n${frame.copies}</body>`);
+    // In a block of its own, so the names the scripts share stay out of the page's globals.
+    .replace("</body>", () => `<script>{\n${frame.script}\n${startScript}\n}</script>\n${frame.copies}</body>`);
 }
 
 /** The shipped page with the static first frame of the compiled-in configuration. */

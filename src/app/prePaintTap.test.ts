@@ -22,7 +22,7 @@ function staticFrame(opened: Record<string, string[]>, withCopy: boolean, shown 
     swapping: `data-swapping-${installed}`,
     fontsReady: `data-fonts-${installed}`,
   };
-  const copy = withCopy ? `<template ${attributes.page}="card"><div ${attributes.frame} id="copy"><div ${attributes.tile}="other" id="other"></div></div></template>` : "";
+  const copy = withCopy ? `<template ${attributes.page}="card"><div ${attributes.frame} id="copy"><div ${attributes.tile}="other"><span id="other"></span></div></div></template>` : "";
   document.body.innerHTML = `<div id="root"><div ${attributes.frame} id="frame"><div ${attributes.tile}="card"><span id="card"></span></div></div></div>${copy}`;
   if (shown) document.documentElement.setAttribute(attributes.shown, "");
   holdPrePaintTaps(attributes, opened, waitMs, preloadPictures);

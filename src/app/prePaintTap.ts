@@ -82,7 +82,8 @@ export function holdPrePaintTaps(
   let copyShown = false;
   const keep = (event: MouseEvent): void => {
     const tile = event.target instanceof Element ? event.target.closest(`[${attributes.frame}] [${attributes.tile}]`) : null;
-    if (!tile) return;
+    // The tile's own box shows only around its card, in its margin, where the app's tile takes no tap.
+    if (!tile || tile === event.target) return;
     const key = tile.getAttribute(attributes.tile) ?? "";
     if (root.hasAttribute(attributes.held)) {
       // The copy looks like the page it stands for: a tap on it counts as one on that page.

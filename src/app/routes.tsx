@@ -6,7 +6,7 @@ import type { RouteBuilder, RouteTable } from "../platform/navigation/navigator"
 import { retryableImport } from "../shell/lazyView";
 import { pageKinds } from "../shell/pageKinds";
 import { lazyPage } from "./lazyPage";
-import { pageDefinitionFor } from "./pageDefinitions";
+import { pageDefinitionFor, routeEntry } from "./pageDefinitions";
 import { heldTapPageDrawn, heldTapTarget } from "./prePaintTap";
 
 // Only the dashboards (the home page among them) are in the first-load bundle, and of them only
@@ -47,21 +47,26 @@ function preloadPage(config: AppConfig, entry: PageEntry): Promise<void> {
 /** How long the app's first render waits at most for the page a kept tap opens. */
 const heldTapPageWaitMs = 1000;
 
-/** Loading ahead for a tap the static first frame keeps. */
+/** Loading ahead for the page the app first draws: the page opened by its address, or the one a tap the static first frame keeps opens. */
 export interface HeldTapPreloads {
   /**
-   * Settles once what the page of a kept tap draws has loaded (or failed to) and its static copy,
-   * if it has one on its way, has been drawn; at most a while after it is asked; at once for no tap.
+   * Settles once what the page opened and the page of a kept tap draw have loaded (or failed to)
+   * and the kept tap's static copy, if it has one on its way, has been drawn; at most a while after
+   * it is asked.
    */
   readonly loaded: () => Promise<void>;
   readonly stop: () => void;
 }
 
 /**
- * A tap the static first frame keeps opens its page once the app has mounted: what that page
- * needs starts loading at once for a tap kept already, else at the tap, until `stop`.
+ * The app first draws the page opened by its address whole, as its static first frame shows it,
+ * so that starts loading at once. A tap the static first frame keeps opens its page once the app
+ * has mounted: what that page needs starts loading at once for a tap kept already, else at the
+ * tap, until `stop`.
  */
 export function preloadHeldTapTargets(config: AppConfig): HeldTapPreloads {
+  const opened = routeEntry(config.pages, location.pathname);
+  const openedLoading = opened ? preloadPage(config, opened) : Promise.resolve();
   let loading = Promise.resolve();
   const preload = (): void => {
     const target = heldTapTarget(document, config);
@@ -75,7 +80,7 @@ export function preloadHeldTapTargets(config: AppConfig): HeldTapPreloads {
     loaded: () =>
       new Promise<void>((next) => setTimeout(next, 0)).then(() =>
         Promise.race([
-          Promise.all([loading, heldTapPageDrawn(document)]).then(() => undefined),
+          Promise.all([openedLoading, loading, heldTapPageDrawn(document)]).then(() => undefined),
           new Promise<void>((done) => setTimeout(done, heldTapPageWaitMs)),
         ]),
       ),

@@ -108,7 +108,9 @@ export function useBackGuard(guard: (() => boolean) | undefined): void {
 }
 
 const pageLayer: CSSProperties = { position: "absolute", inset: 0, display: "flex", flexDirection: "column" };
-const coveredLayer: CSSProperties = { ...pageLayer, visibility: "hidden" };
+// Nothing of a covered page is styled or laid out, so a page beneath one opened by its address
+// asks for none of its pictures until it comes on top; its scroll positions are kept.
+const coveredLayer: CSSProperties = { ...pageLayer, visibility: "hidden", contentVisibility: "hidden" };
 
 const RouteLayer = memo(function RouteLayer(props: {
   navigator: NavigatorController;
