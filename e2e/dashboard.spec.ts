@@ -149,3 +149,20 @@ test("cards of a grid go to the highest column, the start-most one where columns
   expect(a.height).toBeCloseTo(2 * cell, 0);
   expect(errors).toEqual([]);
 });
+
+test("a card focused from the keyboard draws a ring inside its rounded clip", async ({ page }) => {
+  await page.goto("/");
+  const card = page.getByRole("button", { name: "Dashboard button" });
+  await expect(card).toBeVisible();
+  await page.keyboard.press("Tab");
+  await expect(card).toBeFocused();
+  await expect(card).toHaveCSS("outline-style", "solid");
+  await expect(card).toHaveCSS("outline-color", "rgb(255, 255, 255)");
+  const ring = await card.evaluate((element) => {
+    const style = getComputedStyle(element);
+    return { width: Number.parseFloat(style.outlineWidth), offset: Number.parseFloat(style.outlineOffset) };
+  });
+  expect(ring.width).toBeGreaterThanOrEqual(2);
+  // Drawn within the card's own box: the card frame's rounded clip cuts nothing of it.
+  expect(ring.offset + ring.width).toBeLessThanOrEqual(0);
+});

@@ -47,6 +47,9 @@ export function DashboardCard(props: DashboardCardProps): ReactNode {
     flexDirection: "column",
     justifyContent: "flex-end",
     alignItems: "flex-start",
+    // The focus ripple alone is faint over a picture: a keyboard's focus also draws a ring, inside
+    // the card's rounded clip, white with a dark edge so it reads over any picture.
+    "&.Mui-focusVisible": { outline: "3px solid #ffffff", outlineOffset: "-3px", boxShadow: "inset 0 0 0 5px #000000" },
   } as const;
   return (
     <CardFrame margin={props.margin} shape={props.shape} color={props.cardColor}>
