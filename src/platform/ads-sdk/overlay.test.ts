@@ -23,13 +23,16 @@ describe("a full-screen SDK screen's history entry", () => {
     return openSdkScreen({ name: "Advertisement", fullScreen: true, closesOnBack: true, build: () => undefined, onClosed: (end) => ends.push(end) });
   }
 
-  it("is pushed once the app's own history move has landed, as a covering copy of the entry it landed on", async () => {
+  it("is pushed, and the screen shown, once the app's own history move has landed, as a covering copy of the entry it landed on", async () => {
     window.history.replaceState({ page: "below" }, "");
     const app = appMoving();
     const length = window.history.length;
     open([]);
+    // No screen yet: a back pressed on it would reach the page beneath.
+    expect(document.querySelector('[role="dialog"]')).toBeNull();
     expect(window.history.length).toBe(length);
     await app.traversalsLanded();
+    expect(document.querySelector('[role="dialog"][aria-label="Advertisement"]')).not.toBeNull();
     expect(window.history.length).toBe(length + 1);
     expect(window.history.state).toEqual(coveringState({ page: "below" }));
   });

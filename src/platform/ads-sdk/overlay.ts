@@ -43,8 +43,8 @@ export function openSdkScreen(options: SdkScreenOptions): () => void {
   dialog.tabIndex = -1;
   scrim.appendChild(dialog);
 
-  const hidden = [...document.body.children].filter((element): element is HTMLElement => element instanceof HTMLElement && !element.inert);
-  const focused = document.activeElement instanceof HTMLElement ? document.activeElement : undefined;
+  let hidden: HTMLElement[] = [];
+  let focused: HTMLElement | undefined;
   let end: SdkScreenEnd | undefined;
   let gone = false;
   let ownsEntry = false;
@@ -75,29 +75,36 @@ export function openSdkScreen(options: SdkScreenOptions): () => void {
     leave("back");
   };
 
+  const show = (): void => {
+    hidden = [...document.body.children].filter((element): element is HTMLElement => element instanceof HTMLElement && !element.inert);
+    focused = document.activeElement instanceof HTMLElement ? document.activeElement : undefined;
+    document.addEventListener("keydown", onKey, true);
+    for (const element of hidden) element.inert = true;
+    document.body.appendChild(scrim);
+    // The dialog itself takes the first focus, as a modal dialog does, and marks it as no keyboard's:
+    // a screen shown at start, before any input, would otherwise ring its first button for a touch user.
+    dialog.focus({ focusVisible: false });
+    if (options.onShown) {
+      const shown = options.onShown;
+      afterNextPaint(() => {
+        if (!gone) shown();
+      });
+    }
+  };
+
   options.build(dialog, close);
   if (options.closesOnBack) {
-    // Pushed once the app's own moves through the history have landed: during one, the entry
-    // would be moved over, and the landing taken for the back that closes the screen.
+    // Shown, with its entry pushed, once the app's own moves through the history have landed:
+    // during one, the entry would be moved over and the landing taken for the back that closes
+    // the screen, and a back pressed on a screen whose entry is still to come would leave the page.
     navigatorHistory.instance.whenSettled(() => {
       if (gone || end !== undefined) return;
       window.history.pushState(coveringState(window.history.state), "");
       window.addEventListener("popstate", onPop);
       ownsEntry = true;
+      show();
     });
-  }
-  document.addEventListener("keydown", onKey, true);
-  for (const element of hidden) element.inert = true;
-  document.body.appendChild(scrim);
-  // The dialog itself takes the first focus, as a modal dialog does, and marks it as no keyboard's:
-  // a screen shown at start, before any input, would otherwise ring its first button for a touch user.
-  dialog.focus({ focusVisible: false });
-  if (options.onShown) {
-    const shown = options.onShown;
-    afterNextPaint(() => {
-      if (!gone) shown();
-    });
-  }
+  } else show();
   return close;
 }
 
