@@ -89,6 +89,28 @@ for (const viewport of [
   });
 }
 
+/**
+ * The app has drawn the second dashboard in the static frame's place, as `before` shows it, with
+ * the loading ring as the app's first frame draws it: at the start of its turn. The turn runs on
+ * the compositor, which can draw one more frame of it before the pause reaches it (15 pixels of
+ * the ring's tip), so the page is looked at again until it shows the paused ring.
+ */
+async function expectAppFrameDrawnAs(page: Page, before: Buffer): Promise<void> {
+  await expect(page.getByRole("progressbar", { name: "Loading ad" })).toBeVisible();
+  await expect(page.locator(prePaint)).toHaveCount(0);
+  await picturesDecoded(page);
+  await page.evaluate(() => document.fonts.ready);
+  await expect(async () => {
+    await page.evaluate(() => {
+      for (const animation of document.getAnimations()) {
+        animation.pause();
+        animation.currentTime = 0;
+      }
+    });
+    expect(await differingPixels(page, before, await page.screenshot())).toBe(0);
+  }).toPass({ timeout: 5_000 });
+}
+
 /** A promise and the function that settles it. */
 function signal(): { promise: Promise<void>; settle: () => void } {
   let settle = (): void => undefined;
@@ -131,23 +153,7 @@ test.describe("the second dashboard's first frame", () => {
 
       release();
       await expect(page).toHaveURL(secondRoute);
-      await expect(page.getByRole("progressbar", { name: "Loading ad" })).toBeVisible();
-      await expect(page.locator(prePaint)).toHaveCount(0);
-      await picturesDecoded(page);
-      await page.evaluate(() => document.fonts.ready);
-      // The loading ring as the app's first frame of the page draws it: at the start of its turn. Its
-      // turn runs on the compositor, which can draw one more frame of it before the pause reaches it
-      // (15 pixels of the ring's tip), so the page is looked at again until it shows the paused ring.
-      await expect(async () => {
-        await page.evaluate(() => {
-          for (const animation of document.getAnimations()) {
-            animation.pause();
-            animation.currentTime = 0;
-          }
-        });
-        const after = await page.screenshot();
-        expect(await differingPixels(page, before, after)).toBe(0);
-      }).toPass({ timeout: 5_000 });
+      await expectAppFrameDrawnAs(page, before);
       // One page was pushed: back returns home.
       await page.goBack();
       await expect(page).toHaveURL(homeRoute);
@@ -171,19 +177,7 @@ test.describe("the second dashboard's first frame", () => {
     await page.waitForFunction(() => document.querySelector('[aria-label="Loading ad"]') !== null && document.readyState === "complete");
     // The home page beneath is drawn only once it comes on top: its pictures are asked for then.
     expect(pictures).toEqual(pagePictures.second);
-    await expect(page.getByRole("progressbar", { name: "Loading ad" })).toBeVisible();
-    await expect(page.locator(prePaint)).toHaveCount(0);
-    await picturesDecoded(page);
-    await page.evaluate(() => document.fonts.ready);
-    await expect(async () => {
-      await page.evaluate(() => {
-        for (const animation of document.getAnimations()) {
-          animation.pause();
-          animation.currentTime = 0;
-        }
-      });
-      expect(await differingPixels(page, before, await page.screenshot())).toBe(0);
-    }).toPass({ timeout: 5_000 });
+    await expectAppFrameDrawnAs(page, before);
     await page.goBack();
     await expect(page.getByRole("button", { name: "Dashboard button" })).toBeVisible();
     await expect.poll(() => pictures.slice(pagePictures.second.length).sort()).toEqual([...pagePictures.home].sort());

@@ -5,21 +5,18 @@ import {
   longestPictureWaitMs,
   openedPageAttribute,
   prePaintAttribute,
+  prePaintTapAttributes,
   showPrePaintOfRoute,
   startAppAfterPrePaint,
   withHomePrePaint,
 } from "./homePrePaint";
 import { tileKeyAttribute } from "../dashboard/gridLayout";
 import {
-  fontsReadyAttribute,
   heldTapAttribute,
   holdPrePaintTaps,
-  nextHeldTapAttribute,
   prePaintReleasedEvent,
   preloadPictures,
   replayHeldTap,
-  swappingAttribute,
-  type PrePaintTapAttributes,
 } from "./prePaintTap";
 
 const builtPage = `<!doctype html>
@@ -290,17 +287,7 @@ describe("a tap on the static home frame, on each kind of tile it draws", () => 
     });
   }
 
-  const tapAttributes: PrePaintTapAttributes = {
-    shown: "data-shown",
-    frame: prePaintAttribute,
-    tile: tileKeyAttribute,
-    held: heldTapAttribute,
-    next: nextHeldTapAttribute,
-    page: openedPageAttribute,
-    swapping: swappingAttribute,
-    fontsReady: fontsReadyAttribute,
-    released: prePaintReleasedEvent,
-  };
+  const tapAttributes = { ...prePaintTapAttributes, shown: "data-shown" };
 
   afterEach(() => {
     document.dispatchEvent(new Event(prePaintReleasedEvent));

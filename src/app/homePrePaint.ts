@@ -412,6 +412,19 @@ function pagesByAddress(config: AppConfig, copyOf: Readonly<Record<string, strin
  * The static first frame of the home route, or none when its first frame is not fixed by the
  * configuration alone; with it, the copies of the first frames of the pages its cards open.
  */
+/** The marks the tap keeper reads and writes on the static frame. */
+export const prePaintTapAttributes: PrePaintTapAttributes = {
+  shown: shownAttribute,
+  frame: prePaintAttribute,
+  tile: tileKeyAttribute,
+  held: heldTapAttribute,
+  next: nextHeldTapAttribute,
+  page: openedPageAttribute,
+  swapping: swappingAttribute,
+  fontsReady: fontsReadyAttribute,
+  released: prePaintReleasedEvent,
+};
+
 export function homePrePaint(config: AppConfig): HomePrePaint | undefined {
   const entry = routeEntry(config.pages, config.homeRoute);
   if (entry?.kind !== "dashboard") return undefined;
@@ -420,17 +433,6 @@ export function homePrePaint(config: AppConfig): HomePrePaint | undefined {
   const homePictures = pagePictures(config, entry);
   const items = resolveDashboardItems(pageDefinitionFor(config.pages, entry), config.pages);
   const opened = openedPages(config, items);
-  const attributes: PrePaintTapAttributes = {
-    shown: shownAttribute,
-    frame: prePaintAttribute,
-    tile: tileKeyAttribute,
-    held: heldTapAttribute,
-    next: nextHeldTapAttribute,
-    page: openedPageAttribute,
-    swapping: swappingAttribute,
-    fontsReady: fontsReadyAttribute,
-    released: prePaintReleasedEvent,
-  };
   const ahead = {
     pictures: [...new Set(Object.values(opened.pictures).flat())].filter((href) => !homePictures.includes(href)),
     fonts: opened.fonts,
@@ -445,7 +447,7 @@ export function homePrePaint(config: AppConfig): HomePrePaint | undefined {
       scriptJson(shownAttributes),
       "preload",
     ].join(", ")});`,
-    `(${holdPrePaintTaps.toString()})(${scriptJson(attributes)}, ${scriptJson(opened.pictures)}, ${longestPictureWaitMs}, preload);`,
+    `(${holdPrePaintTaps.toString()})(${scriptJson(prePaintTapAttributes)}, ${scriptJson(opened.pictures)}, ${longestPictureWaitMs}, preload);`,
   ].join("\n");
   return {
     head: `<style>[${prePaintAttribute}]{display:none}[${shownAttribute}] [${prePaintAttribute}]{display:flex}</style>`,
