@@ -11,7 +11,7 @@ let unmirrored: EmotionCache | undefined;
  * Playback controls and their seek bar run left to right in every locale, as on phones: they
  * follow time, not text. On a right-to-left page the block gets a left-to-right theme and a style
  * cache that mirrors nothing, so the slider's rail, track and thumb, its keys, its time labels and
- * the skip buttons all agree.
+ * the skip buttons all agree; the locale's texts stay.
  */
 export function PlaybackDirection(props: { children: ReactNode }): ReactNode {
   const theme = useTheme();
@@ -24,7 +24,7 @@ export function PlaybackDirection(props: { children: ReactNode }): ReactNode {
   unmirrored ??= createCache({ key: "muiltr" });
   return (
     <CacheProvider value={unmirrored}>
-      <ThemeProvider theme={muiThemeOf(theme.app, "ltr")}>{block}</ThemeProvider>
+      <ThemeProvider theme={muiThemeOf(theme.app, "ltr", theme.localisation)}>{block}</ThemeProvider>
     </CacheProvider>
   );
 }
