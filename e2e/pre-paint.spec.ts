@@ -90,23 +90,24 @@ for (const viewport of [
 }
 
 /**
- * The app has drawn the second dashboard in the static frame's place, as `before` shows it, with
- * the loading ring as the app's first frame draws it: at the start of its turn. The turn runs on
- * the compositor, which can draw one more frame of it before the pause reaches it (15 pixels of
- * the ring's tip), so the page is looked at again until it shows the paused ring.
+ * Holds every animation of the page at its start from now on, the compositor's too: the app's first
+ * frame of the second dashboard draws the native-ad card's loading ring at the start of its turn, as
+ * the static copy does. Pausing the ring once it runs would not do: the compositor can draw one more
+ * frame of its turn before the pause reaches it (15 pixels of the ring's tip).
  */
+async function holdAnimationsAtStart(page: Page): Promise<void> {
+  const session = await page.context().newCDPSession(page);
+  await session.send("Animation.enable");
+  await session.send("Animation.setPlaybackRate", { playbackRate: 0 });
+}
+
+/** The app has drawn the second dashboard in the static frame's place, as `before` shows it. */
 async function expectAppFrameDrawnAs(page: Page, before: Buffer): Promise<void> {
   await expect(page.getByRole("progressbar", { name: "Loading ad" })).toBeVisible();
   await expect(page.locator(prePaint)).toHaveCount(0);
   await picturesDecoded(page);
   await page.evaluate(() => document.fonts.ready);
   await expect(async () => {
-    await page.evaluate(() => {
-      for (const animation of document.getAnimations()) {
-        animation.pause();
-        animation.currentTime = 0;
-      }
-    });
     expect(await differingPixels(page, before, await page.screenshot())).toBe(0);
   }).toPass({ timeout: 5_000 });
 }
@@ -151,6 +152,7 @@ test.describe("the second dashboard's first frame", () => {
       await page.evaluate(() => document.fonts.ready);
       const before = await page.screenshot();
 
+      await holdAnimationsAtStart(page);
       release();
       await expect(page).toHaveURL(secondRoute);
       await expectAppFrameDrawnAs(page, before);
@@ -172,6 +174,7 @@ test.describe("the second dashboard's first frame", () => {
     await expect(page.locator("html[data-pre-paint-fonts]")).toHaveCount(1);
     const before = await page.screenshot();
 
+    await holdAnimationsAtStart(page);
     release();
     // Looked for without reading any element's style, which would style the page beneath too.
     await page.waitForFunction(() => document.querySelector('[aria-label="Loading ad"]') !== null && document.readyState === "complete");
