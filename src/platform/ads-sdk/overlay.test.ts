@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { coveringState, navigatorHistory } from "../navigation/history";
 import { FakeHistory } from "../navigation/testing/fakeHistory";
 import { openSdkScreen, type SdkScreenEnd } from "./overlay";
@@ -45,5 +45,28 @@ describe("a full-screen SDK screen's history entry", () => {
     expect(ends).toEqual(["closed"]);
     await app.traversalsLanded();
     expect(window.history.length).toBe(length);
+  });
+
+  it("shows a while later, without an entry, when the app's move never lands, and Escape still ends it", () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    try {
+      // A history shorter than its entries claim: the app's step back goes nowhere and lands never.
+      const stuck = new (class extends FakeHistory {
+        override whenSettled(): void {}
+      })();
+      navigatorHistory.override(stuck);
+      const length = window.history.length;
+      const ends: SdkScreenEnd[] = [];
+      open(ends);
+      expect(document.querySelector('[role="dialog"]')).toBeNull();
+      vi.advanceTimersByTime(1000);
+      expect(document.querySelector('[role="dialog"][aria-label="Advertisement"]')).not.toBeNull();
+      expect(window.history.length).toBe(length);
+      document.dispatchEvent(new KeyboardEvent("keydown", { key: "Escape" }));
+      expect(ends).toEqual(["back"]);
+      expect(document.querySelector('[role="dialog"]')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

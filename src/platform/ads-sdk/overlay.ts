@@ -26,6 +26,9 @@ export interface SdkScreenOptions {
 
 const layer = 2147483000;
 
+/** How long a screen waits at most for the app's own history move to land before it shows. */
+const unsettledHistoryWaitMs = 1000;
+
 function afterNextPaint(run: () => void): void {
   requestAnimationFrame(() => setTimeout(run, 0));
 }
@@ -93,18 +96,30 @@ export function openSdkScreen(options: SdkScreenOptions): () => void {
   };
 
   options.build(dialog, close);
-  if (options.closesOnBack) {
-    // Shown, with its entry pushed, once the app's own moves through the history have landed:
-    // during one, the entry would be moved over and the landing taken for the back that closes
-    // the screen, and a back pressed on a screen whose entry is still to come would leave the page.
-    navigatorHistory.instance.whenSettled(() => {
-      if (gone || end !== undefined) return;
-      window.history.pushState(coveringState(window.history.state), "");
-      window.addEventListener("popstate", onPop);
-      ownsEntry = true;
-      show();
-    });
-  } else show();
+  if (!options.closesOnBack) {
+    show();
+    return close;
+  }
+  // Shown, with its entry pushed, once the app's own moves through the history have landed:
+  // during one, the entry would be moved over and the landing taken for the back that closes
+  // the screen, and a back pressed on a screen whose entry is still to come would leave the page.
+  // A move that never lands (a history shorter than its entries claim) holds the screen back only
+  // a while: it then shows without an entry of its own until the move lands, if ever.
+  let shown = false;
+  const showOnce = (): void => {
+    if (shown || gone || end !== undefined) return;
+    shown = true;
+    show();
+  };
+  const fallback = setTimeout(showOnce, unsettledHistoryWaitMs);
+  navigatorHistory.instance.whenSettled(() => {
+    clearTimeout(fallback);
+    if (gone || end !== undefined) return;
+    window.history.pushState(coveringState(window.history.state), "");
+    window.addEventListener("popstate", onPop);
+    ownsEntry = true;
+    showOnce();
+  });
   return close;
 }
 
